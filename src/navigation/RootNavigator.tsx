@@ -1,12 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import agradecimientosScreen from '@/screens/agradecimientos';
+import coursesByUsers from '@/screens/course_adding_by_users';
 import CategoriasSelectCards from '@/screens/categorias_select';
 import categorias from '@/screens/categorias';
 import CourseDetail from '@/screens/course_detail';
 import webview from '@/screens/courses_webview';
+import ListaCursosHome from '@/screens/home';
 import infoApp from '@/screens/info_app';
+import loginScreen from '@/screens/login_screen';
 import percentIndicator from '@/screens/percent_indicator';
+import RegistrationScreen from '@/screens/registration_screen';
 import searchedCourses from '@/screens/search_courses';
 import UltimosCursosLista from '@/screens/ultimos_cursos';
 
@@ -31,6 +35,10 @@ export function RootNavigator({ initialRouteName = 'percentIndicator' }: { initi
       <Stack.Screen name="webview" getComponent={() => webview} />
       <Stack.Screen name="infoApp" getComponent={() => infoApp} />
       <Stack.Screen name="agradecimientosScreen" getComponent={() => agradecimientosScreen} />
+      <Stack.Screen name="loginScreen" getComponent={() => loginScreen} />
+      <Stack.Screen name="RegistrationScreen" getComponent={() => RegistrationScreen} />
+      <Stack.Screen name="ListaCursosHome" getComponent={() => ListaCursosHome} />
+      <Stack.Screen name="coursesByUsers" getComponent={() => coursesByUsers} />
     </Stack.Navigator>
   );
 }

@@ -19,6 +19,10 @@ export type RootStackParamList = {
   webview: { nameCourse: string; urlCourse: string };
   infoApp: undefined;
   agradecimientosScreen: undefined;
+  loginScreen: undefined;
+  RegistrationScreen: undefined;
+  ListaCursosHome: undefined;
+  coursesByUsers: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -1,6 +1,178 @@
-import type { CloudService } from './types';
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
-/** The backend kept on the device: nothing to connect, so it is ready at once. */
-export const embeddedCloud: CloudService = {
-  async initializeApp() {},
-};
+import { AUTH_MESSAGES } from './messages';
+import { AuthError, DocumentError, type AuthUser, type CloudBackend, type DocumentData } from './types';
+
+/** The device storage the embedded backend keeps its accounts and documents in. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface EmbeddedOptions {
+  storage: KeyValueStorage;
+  randomBytes(count: number): Uint8Array;
+  /** Created on first use if missing, so the guest entry works on a fresh device. */
+  guest: { email: string; password: string };
+  /** PBKDF2 rounds for new accounts; each stored account keeps its own. */
+  iterations?: number;
+}
+
+/** Every key of the embedded backend starts with this. */
+export const LOCAL_PREFIX = 'zamoxi.local.';
+const ACCOUNT_PREFIX = `${LOCAL_PREFIX}account/`;
+const DOC_PREFIX = `${LOCAL_PREFIX}doc/`;
+/**
+ * Makes operations fail or wait on demand, as a real backend does when offline: a JSON object from
+ * operation name to an error code (the operation fails with it) or a number of milliseconds (it waits).
+ */
+export const FAILURES_KEY = `${LOCAL_PREFIX}fail`;
+
+export type EmbeddedOperation = 'signIn' | 'signUp' | 'signOut' | 'getDocument' | 'setDocument' | 'addDocument';
+
+interface StoredAccount {
+  uid: string;
+  email: string;
+  salt: string;
+  hash: string;
+  iterations: number;
+  disabled?: boolean;
+}
+
+const DEFAULT_ITERATIONS = 100_000;
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+// The address checks the service itself makes, beyond the screens' own rules.
+const SERVICE_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function randomId(randomBytes: (count: number) => Uint8Array, length: number): string {
+  // 62 symbols: rejecting bytes of 248 and above keeps every symbol equally likely.
+  let id = '';
+  while (id.length < length) {
+    for (const byte of randomBytes(length)) {
+      if (byte < 248 && id.length < length) id += ID_ALPHABET[byte % 62];
+    }
+  }
+  return id;
+}
+
+async function hashPassword(password: string, salt: Uint8Array, iterations: number): Promise<string> {
+  return bytesToHex(await pbkdf2Async(sha256, utf8ToBytes(password), salt, { c: iterations, dkLen: 32 }));
+}
+
+function sameText(a: string, b: string): boolean {
+  // Compares every character so the time taken does not tell how much matched.
+  let difference = a.length ^ b.length;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) difference |= (a.charCodeAt(i) | 0) ^ (b.charCodeAt(i) | 0);
+  return difference === 0;
+}
+
+function authError(code: keyof typeof AUTH_MESSAGES): AuthError {
+  return new AuthError(code, AUTH_MESSAGES[code]);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Accounts and documents kept on the device, for builds without a Firebase project. */
+export function createEmbeddedBackend(options: EmbeddedOptions): CloudBackend {
+  const { storage, randomBytes, guest } = options;
+  const iterations = options.iterations ?? DEFAULT_ITERATIONS;
+  let currentUser: AuthUser | null = null;
+
+  async function failOnDemand(operation: EmbeddedOperation, fail: (code: string) => Error): Promise<void> {
+    let plan: unknown;
+    try {
+      plan = JSON.parse((await storage.getItem(FAILURES_KEY)) ?? 'null')?.[operation];
+    } catch {
+      return;
+    }
+    if (typeof plan === 'number') await sleep(plan);
+    if (typeof plan === 'string') throw fail(plan);
+  }
+
+  const authFailure = (code: string) => (code in AUTH_MESSAGES ? authError(code as keyof typeof AUTH_MESSAGES) : new AuthError(code, code));
+  const documentFailure = (code: string) => new DocumentError(code, `No se pudo completar la operación (${code})`);
+
+  async function newAccount(email: string, password: string): Promise<StoredAccount> {
+    const salt = randomBytes(16);
+    const account: StoredAccount = {
+      uid: randomId(randomBytes, 28),
+      email,
+      salt: bytesToHex(salt),
+      hash: await hashPassword(password, salt, iterations),
+      iterations,
+    };
+    await storage.setItem(ACCOUNT_PREFIX + email, JSON.stringify(account));
+    return account;
+  }
+
+  async function findAccount(email: string): Promise<StoredAccount | null> {
+    const stored = await storage.getItem(ACCOUNT_PREFIX + email);
+    if (stored !== null) return JSON.parse(stored) as StoredAccount;
+    if (email === guest.email.toLowerCase()) return newAccount(email, guest.password);
+    return null;
+  }
+
+  // Addresses are kept in lower case, as the real service reports them.
+  function normalise(email: string): string {
+    if (!SERVICE_EMAIL.test(email)) throw authError('invalid-email');
+    return email.toLowerCase();
+  }
+
+  return {
+    auth: {
+      get currentUser() {
+        return currentUser;
+      },
+
+      async signInWithEmailAndPassword(email, password) {
+        await failOnDemand('signIn', authFailure);
+        const account = await findAccount(normalise(email));
+        const matches = account !== null && sameText(await hashPassword(password, hexToBytes(account.salt), account.iterations), account.hash);
+        // One answer for an unknown address and a wrong password, so addresses cannot be probed.
+        if (!account || !matches) throw authError('invalid-credential');
+        if (account.disabled) throw authError('user-disabled');
+        currentUser = { uid: account.uid, email: account.email };
+        return currentUser;
+      },
+
+      async createUserWithEmailAndPassword(email, password) {
+        await failOnDemand('signUp', authFailure);
+        const address = normalise(email);
+        if (password.length < 6) throw authError('weak-password');
+        if (await findAccount(address)) throw authError('email-already-in-use');
+        const account = await newAccount(address, password);
+        currentUser = { uid: account.uid, email: account.email };
+        return currentUser;
+      },
+
+      async signOut() {
+        await failOnDemand('signOut', authFailure);
+        currentUser = null;
+      },
+    },
+
+    documents: {
+      async getDocument(collection, id) {
+        await failOnDemand('getDocument', documentFailure);
+        const stored = await storage.getItem(`${DOC_PREFIX}${collection}/${id}`);
+        return stored === null ? null : (JSON.parse(stored) as DocumentData);
+      },
+
+      async setDocument(collection, id, data) {
+        await failOnDemand('setDocument', documentFailure);
+        await storage.setItem(`${DOC_PREFIX}${collection}/${id}`, JSON.stringify(data));
+      },
+
+      async addDocument(collection, data) {
+        await failOnDemand('addDocument', documentFailure);
+        const id = randomId(randomBytes, 20);
+        await storage.setItem(`${DOC_PREFIX}${collection}/${id}`, JSON.stringify(data));
+        return id;
+      },
+    },
+  };
+}

@@ -1,6 +1,14 @@
-import { embeddedCloud } from './embedded';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getRandomBytes } from 'expo-crypto';
+
+import { config } from '@/config';
+
+import { createEmbeddedBackend } from './embedded';
+import { createCloudService } from './service';
 import type { CloudService } from './types';
 
-// A Firebase backend takes this place when the build carries `config.firebase`; until then every build uses the embedded one.
-/** The app's cloud backend. */
-export const cloud: CloudService = embeddedCloud;
+/** The app's cloud backend: Firebase when the build names a project, accounts on the device otherwise. */
+export const cloud: CloudService = createCloudService(config.firebase, {
+  embedded: () => createEmbeddedBackend({ storage: AsyncStorage, randomBytes: getRandomBytes, guest: config.guest }),
+  firebase: async (settings) => (await import('./firebase')).createFirebaseBackend(settings),
+});

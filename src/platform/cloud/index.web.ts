@@ -1,7 +1,18 @@
-// Stands in for the cloud backend in the browser: the embedded one, unless the build carries a Firebase project.
-import { embeddedCloud } from './embedded';
+// Stands in for the cloud backend in the browser: accounts and documents in localStorage, unless the build names a Firebase project.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config } from '@/config';
+
+import { createEmbeddedBackend } from './embedded';
+import { createCloudService } from './service';
 import type { CloudService } from './types';
 
-// A Firebase backend takes this place when the build carries `config.firebase`.
-/** The app's cloud backend. */
-export const cloud: CloudService = embeddedCloud;
+function randomBytes(count: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(count));
+}
+
+/** The app's cloud backend: Firebase when the build names a project, accounts on the device otherwise. */
+export const cloud: CloudService = createCloudService(config.firebase, {
+  embedded: () => createEmbeddedBackend({ storage: AsyncStorage, randomBytes, guest: config.guest }),
+  firebase: async (settings) => (await import('./firebase')).createFirebaseBackend(settings),
+});

@@ -1,5 +1,73 @@
+/** A signed-in account as the screens see it: never a token or a password. */
+export interface AuthUser {
+  readonly uid: string;
+  /** The address as the service reports it (it may normalise what was typed). */
+  readonly email: string | null;
+}
+
+/** The failures the screens tell apart; anything else keeps the service's own code. */
+export type AuthErrorCode =
+  | 'invalid-credential'
+  | 'user-not-found'
+  | 'user-disabled'
+  | 'too-many-requests'
+  | 'network-request-failed'
+  | 'email-already-in-use'
+  | 'weak-password'
+  | 'invalid-email';
+
+/** A failed account operation; `message` is what the screens show, unchanged. */
+export class AuthError extends Error {
+  constructor(
+    readonly code: AuthErrorCode | (string & {}),
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AuthError';
+  }
+}
+
+/** A failed document operation; `message` is the service's own text. */
+export class DocumentError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DocumentError';
+  }
+}
+
+/** Account operations: sign-in, creation (which signs the new account in), sign-out, the current user. */
+export interface AuthService {
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  signOut(): Promise<void>;
+  /** The signed-in account of this process, or null; sessions are never kept across starts. */
+  readonly currentUser: AuthUser | null;
+}
+
+/** A document's data: string keys, string values, in the order they were written. */
+export type DocumentData = Record<string, string | null>;
+
+/** Whole-document reads and writes of named collections. */
+export interface DocumentStore {
+  /** The document's data, or null when it does not exist. */
+  getDocument(collection: string, id: string): Promise<DocumentData | null>;
+  /** Writes `data` as the whole document, replacing one of the same id. */
+  setDocument(collection: string, id: string, data: DocumentData): Promise<void>;
+  /** Adds a document under a generated id and resolves with that id. */
+  addDocument(collection: string, data: DocumentData): Promise<string>;
+}
+
+/** One backend: its accounts and its documents. */
+export interface CloudBackend {
+  readonly auth: AuthService;
+  readonly documents: DocumentStore;
+}
+
 /** The cloud backend: Firebase when the build carries a project, the embedded default otherwise. */
-export interface CloudService {
-  /** Initialises the app's backend; must precede every account or document operation. */
+export interface CloudService extends CloudBackend {
+  /** Picks and starts the backend; must precede every account or document operation. */
   initializeApp(): Promise<void>;
 }

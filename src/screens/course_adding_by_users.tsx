@@ -1,0 +1,8 @@
+import { View } from 'react-native';
+
+import type { ScreenProps } from '@/navigation/routes';
+
+/** Placeholder until the screen is built. */
+export default function coursesByUsers(_props: ScreenProps<'coursesByUsers'>) {
+  return <View />;
+}
