@@ -1,0 +1,46 @@
+/** One field of a course proposal: its document key, the form's hint, and the most characters kept. */
+export interface ProposalField {
+  readonly key: 'nameCourse' | 'entCourse' | 'descCourse' | 'urlCourse' | 'catCourse' | 'imgUrlCourse' | 'certCourse';
+  readonly hint: string;
+  readonly maxLength: number;
+}
+
+/** The `cursosusers` collection: one document per proposed course, never read back by the app. */
+export const PROPOSALS_COLLECTION = 'cursosusers';
+
+/** The proposal's fields in document order, which is also the order the form checks them in. */
+export const PROPOSAL_FIELDS: readonly ProposalField[] = [
+  { key: 'nameCourse', hint: 'Nombre de curso', maxLength: 300 },
+  { key: 'entCourse', hint: 'Entidad del curso', maxLength: 300 },
+  { key: 'descCourse', hint: 'Descripcion del curso', maxLength: 5000 },
+  { key: 'urlCourse', hint: 'Url del curso', maxLength: 2048 },
+  { key: 'catCourse', hint: 'Categoría', maxLength: 300 },
+  { key: 'imgUrlCourse', hint: 'Url imagen del curso', maxLength: 2048 },
+  { key: 'certCourse', hint: 'Tipo de emisión: Certificable/No Certificable', maxLength: 300 },
+];
+
+/** The order the form shows its fields in. */
+export const PROPOSAL_FORM_ORDER: readonly ProposalField['key'][] = [
+  'nameCourse',
+  'entCourse',
+  'certCourse',
+  'urlCourse',
+  'imgUrlCourse',
+  'catCourse',
+  'descCourse',
+];
+
+export type ProposalTexts = Record<ProposalField['key'], string>;
+
+/** The proposal's document: the seven texts exactly as typed, in document order, nothing else. */
+export function proposalDocument(texts: ProposalTexts): ProposalTexts {
+  return Object.fromEntries(PROPOSAL_FIELDS.map(({ key }) => [key, texts[key]])) as ProposalTexts;
+}
+
+/** True when a text is missing; a text of only blanks counts as filled. */
+export function isIncomplete(texts: ProposalTexts): boolean {
+  return PROPOSAL_FIELDS.some(({ key }) => texts[key] === '');
+}
+
+/** The `users` collection: one profile per account, under its uid. */
+export const USERS_COLLECTION = 'users';
