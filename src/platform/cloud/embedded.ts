@@ -16,7 +16,7 @@ export interface EmbeddedOptions {
   randomBytes(count: number): Uint8Array;
   /** Created on first use if missing, so the guest entry works on a fresh device. */
   guest: { email: string; password: string };
-  /** PBKDF2 rounds for new accounts; each stored account keeps its own. */
+  /** PBKDF2 rounds for new accounts; each stored account keeps its own, so the figure can change later. */
   iterations?: number;
 }
 
@@ -57,7 +57,14 @@ function randomId(randomBytes: (count: number) => Uint8Array, length: number): s
   return id;
 }
 
+/** PBKDF2-SHA256: the platform's native one where it exists (browsers, Node), a script one otherwise (the phone). */
 async function hashPassword(password: string, salt: Uint8Array, iterations: number): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle) {
+    const key = await subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+    const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: new Uint8Array(salt), iterations }, key, 256);
+    return bytesToHex(new Uint8Array(bits));
+  }
   return bytesToHex(await pbkdf2Async(sha256, utf8ToBytes(password), salt, { c: iterations, dkLen: 32 }));
 }
 
