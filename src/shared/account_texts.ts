@@ -1,0 +1,42 @@
+/** Every text of the sign-in and registration screens, and the preference they write. */
+
+/** Preference holding the address of the last sign-in attempt that passed validation. */
+export const EMAIL_PREFERENCE = 'email';
+
+// Field hints.
+export const EMAIL_HINT = 'Email';
+export const SIGN_IN_PASSWORD_HINT = 'Password';
+export const NAME_HINT = 'Nombre';
+export const PASSWORD_HINT = 'Contraseña';
+export const CONFIRMATION_HINT = 'Confirmar contraseña';
+
+// Buttons and the line that opens registration.
+export const SIGN_IN_BUTTON = 'Entrar';
+export const GUEST_BUTTON = 'Entrar sin registrarse';
+export const REGISTER_PROMPT = 'Ó tambien puedes ';
+export const REGISTER_LINK = ' Registrarte';
+export const REGISTER_BUTTON = 'Registrarse';
+
+// Validation messages.
+export const EMAIL_EMPTY = 'Ingresa tu correo';
+export const EMAIL_INVALID = 'Ingresa un correo válido';
+export const SIGN_IN_PASSWORD_EMPTY = 'Ingresa tu contraseña';
+export const PASSWORD_TOO_SHORT = 'Ingresa mínimo 6 caracteres';
+export const NAME_EMPTY = 'El nombre no puede estar vacío';
+export const NAME_TOO_SHORT = 'Ingresa mínimo 3 caracteres';
+export const PASSWORD_EMPTY = 'Se requiere contraseña para ingresar';
+export const CONFIRMATION_MISMATCH = 'Las contraseñas no coinciden';
+
+// Toasts.
+export const WELCOME_TOAST = '¡Bienvenido!';
+export const ALREADY_REGISTERED = 'Tu correo ya ha sido validado, solo inicia sesión';
+/** The account exists but its profile was not stored; pressing the button again retries the write. */
+export const PROFILE_NOT_SAVED = ['No pudimos guardar tu perfil. Revisa tu conexión y vuelve a pulsar «', REGISTER_BUTTON, '»'].join('');
+
+/** Shown beside the button while the profile write waits on the network. */
+export const SAVING_PROFILE = 'Guardando tu perfil…';
+
+// Reminders posted after entering.
+export const REMINDER_TITLE = 'Recuerda siempre revisar la App Zamoxi';
+export const SIGN_IN_REMINDER_BODY = 'Todos los dias subimos cursos nuevos certificables';
+export const REGISTRATION_REMINDER_BODY = 'Todas las semanas subimos cursos nuevos';
