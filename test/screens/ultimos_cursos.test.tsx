@@ -58,13 +58,13 @@ describe('latest courses', () => {
     expect(stackOf(ref)).toEqual([latest, { name: 'searchedCourses', params: { catProviene: 'sinCategoria', puntoPartida: 'home' } }]);
   });
 
-  it('the add button opens the visitors\' prompt; its button closes it and leaves for sign-in only once that screen exists', async () => {
+  it('the add button opens the visitors\' prompt; its button closes it and replaces the screen with sign-in', async () => {
     const ref = await mount([latest]);
     await fireEvent.press(screen.getByRole('button', { name: 'Añadir un curso' }));
     expect(screen.getByText('¿Quieres agregar un nuevo curso?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Iniciar sesión para agregar Cursos'));
     expect(screen.queryByText('¿Quieres agregar un nuevo curso?')).toBeNull();
-    expect(stackOf(ref)).toEqual([latest]);
+    expect(stackOf(ref)).toEqual([{ name: 'loginScreen' }]);
   });
 
   it('the menu opens the problems dialog in its list form', async () => {
