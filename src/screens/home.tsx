@@ -1,8 +1,88 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 
-import type { ScreenProps } from '@/navigation/routes';
+import { AppBar } from '@/components/AppBar';
+import { CourseList } from '@/components/CourseList';
+import { DatabaseHandler } from '@/model/dbhelper';
+import type { todo } from '@/model/lista_model';
+import { NotificationApi } from '@/model/notification_api';
+import { UserModel } from '@/model/user_model';
+import { SIN_CATEGORIA, type ScreenProps } from '@/navigation/routes';
+import { useBackRule } from '@/navigation/useBackRule';
+import { cloud } from '@/platform/cloud';
+import { BannerStrip, useStaticBannerAd } from '@/shared/banner';
+import { useCourseQuery } from '@/shared/course_query';
+import { ScreenDialogsView } from '@/shared/dialogs/dialogs_view';
+import { useScreenDialogs } from '@/shared/dialogs/screen_dialogs';
+import { SideMenu, useDrawerState, type MenuOperations } from '@/shared/drawer';
+import { loadProfile, logout } from '@/shared/home_account';
+import { listenNotifications } from '@/shared/restart';
 
-/** Placeholder until the screen is built. */
-export default function ListaCursosHome(_props: ScreenProps<'ListaCursosHome'>) {
-  return <View />;
+/** The signed-in user's home: the whole catalog, the profile in the menu, proposals and sign-out. */
+export default function ListaCursosHome({ navigation }: ScreenProps<'ListaCursosHome'>) {
+  const staticAd = useStaticBannerAd();
+  // Taken once: the screen is built for the user signed in when it opens.
+  const [user] = useState(() => cloud.auth.currentUser);
+  const [profile, setProfile] = useState(() => new UserModel());
+  const [courseList, startQuery] = useCourseQuery();
+  const [menuOpen, setMenuOpen] = useDrawerState();
+  useBackRule('ListaCursosHome');
+  const dialogs = useScreenDialogs('home', { onAddCourseByUser: () => navigation.replace('coursesByUsers') });
+
+  useEffect(() => {
+    void loadProfile(user).then(setProfile);
+    dialogs.startDialogWelcome();
+    const handler = new DatabaseHandler();
+    const getList = () => startQuery(() => handler.todos());
+    handler.initializeDB().then(getList, getList);
+    void NotificationApi.init({ initScheduled: true });
+    listenNotifications();
+  }, [user, startQuery, dialogs]);
+
+  // One sign-out at a time: a second tap while one is under way does nothing.
+  const signingOut = useRef(false);
+  const operations: MenuOperations = {
+    _showDialogBugCursok: dialogs._showDialogBugCursok,
+    _showDialogAddCourse: dialogs._showDialogAddCourse,
+    _showDialogSolicitarCurso: dialogs._showDialogSolicitarCurso,
+    logout: () => {
+      if (signingOut.current) return;
+      signingOut.current = true;
+      void logout(() => navigation.replace('loginScreen')).finally(() => {
+        signingOut.current = false;
+      });
+    },
+  };
+
+  const openCourse = useCallback(
+    (course: todo) => navigation.push('CourseDetail', { course, catProvino: SIN_CATEGORIA, puntoPartida: 'home' }),
+    [navigation],
+  );
+
+  return (
+    <SideMenu variant="home" user={profile} operations={operations} open={menuOpen} onOpenChange={setMenuOpen}>
+      <View style={styles.screen}>
+        <AppBar
+          title="Últimos cursos"
+          titleSize={16}
+          left="menu"
+          onLeft={() => setMenuOpen(true)}
+          actions={[{ icon: 'share', label: 'Compartir', testID: 'appbar.share', onPress: () => void dialogs.shareText() }]}
+        />
+        <View style={styles.body}>
+          <CourseList query={courseList} variant="home" onOpen={openCourse} />
+          <FAB icon="add" style={styles.fab} accessibilityLabel="Añadir un curso" testID="fab.add" onPress={dialogs._showDialogAddCourse} />
+        </View>
+        <BannerStrip staticAd={staticAd} />
+        <ScreenDialogsView dialogs={dialogs} />
+      </View>
+    </SideMenu>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#303030' },
+  body: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fixtureRowCount } from '@/model/catalog/fixture';
+import type { todo } from '@/model/lista_model';
+import { cloud } from '@/platform/cloud';
+import { FAILURES_KEY } from '@/platform/cloud/embedded';
+import { device } from '@/platform/device';
+import { shareTextA } from '@/shared/dialogs/texts';
+
+import { installLocalStorage, removeLocalStorage } from '../platform/local_storage';
+import { captureLog, cardTitles, mount, stackOf, withFixtureCatalog } from './harness';
+
+jest.mock('@/platform/systemback', () => jest.requireActual('../fakes/systemback'));
+// The app's embedded backend on AsyncStorage's in-memory stand-in, hashing with one round: these tests are about the screen.
+jest.mock('@/platform/cloud', () => {
+  const { createEmbeddedBackend } = jest.requireActual('@/platform/cloud/embedded');
+  const { createCloudService } = jest.requireActual('@/platform/cloud/service');
+  const storage = jest.requireMock('@react-native-async-storage/async-storage');
+  const randomBytes = (n: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(n));
+  const guest = { email: 'invitado@zamoxi.app', password: 'invitado-zamoxi' };
+  return {
+    cloud: createCloudService(null, {
+      embedded: () => createEmbeddedBackend({ storage, randomBytes, guest, iterations: 1 }),
+      firebase: () => Promise.reject(new Error('no Firebase in these tests')),
+    }),
+  };
+});
+
+const home = { name: 'ListaCursosHome' as const };
+const ANA = { email: 'ana@correo.com', password: 'secreto-ana' };
+const BETO = { email: 'beto@correo.com', password: 'secreto-beto' };
+
+withFixtureCatalog();
+
+// Ana has a profile, Beto none.
+beforeAll(async () => {
+  const ana = await cloud.auth.createUserWithEmailAndPassword(ANA.email, ANA.password);
+  await cloud.documents.setDocument('users', ana.uid, { uid: ana.uid, email: ANA.email, name: 'Ana Pérez' });
+  await cloud.auth.createUserWithEmailAndPassword(BETO.email, BETO.password);
+});
+
+async function signIn(account: { email: string; password: string }): Promise<void> {
+  if (cloud.auth.currentUser?.email !== account.email) await cloud.auth.signInWithEmailAndPassword(account.email, account.password);
+}
+
+/** Makes the backend's operations fail with a code or wait some ms, as a backend offline does. */
+function backendPlan(plan: Record<string, string | number>): Promise<void> {
+  return AsyncStorage.setItem(FAILURES_KEY, JSON.stringify(plan));
+}
+
+/** Lets pending promises and the timers due within `ms` run. */
+async function advance(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openMenu(): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: 'Menú' }));
+}
+
+describe('signed-in home', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(async () => {
+    logged = captureLog();
+    await signIn(BETO);
+    // The screen's welcome timer must not outlive its test.
+    jest.useFakeTimers();
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    await AsyncStorage.removeItem(FAILURES_KEY);
+  });
+
+  it.each([
+    ['has no users document', {}],
+    ['cannot be read', { getDocument: 'unavailable' }],
+  ])('a profile that %s: the whole catalog, the default header, a log line without the user', async (_case, plan) => {
+    await backendPlan(plan);
+    await mount([home]);
+    await advance();
+    expect(screen.getByText('Últimos cursos')).toBeOnTheScreen();
+    const data = (await screen.findByTestId('courses.list')).props.data as todo[];
+    expect(data.map((c) => c.id)).toEqual(Array.from({ length: fixtureRowCount }, (_, i) => i + 1));
+    expect(cardTitles().slice(0, 2)).toEqual(['Curso de Fundamentos de Marketing Digital', 'Curso de Introducción a la Ciberseguridad']);
+
+    const menu = within(screen.getByTestId('drawer'));
+    expect(menu.getByText('Usuario Zamoxi')).toBeOnTheScreen();
+    expect(menu.getByText('Bienvenido')).toBeOnTheScreen();
+    const lines = logged.mock.calls.map(([line]) => String(line));
+    expect(lines.some((line) => line.startsWith('profile not loaded'))).toBe(true);
+    const uid = cloud.auth.currentUser!.uid;
+    expect(lines.filter((line) => line.includes(uid) || line.includes(BETO.email))).toEqual([]);
+  });
+
+  it('a users document puts its name in the header; the second line stays "Bienvenido" and the address is not shown', async () => {
+    await signIn(ANA);
+    await mount([home]);
+    const menu = within(screen.getByTestId('drawer'));
+    expect(await menu.findByText('Ana Pérez')).toBeOnTheScreen();
+    expect(menu.queryByText('Usuario Zamoxi')).toBeNull();
+    expect(menu.getByText('Bienvenido')).toBeOnTheScreen();
+    expect(screen.queryByText(ANA.email)).toBeNull();
+  });
+
+  it('a card opens the detail with the tags "home" and "sinCategoria"', async () => {
+    const ref = await mount([home]);
+    await fireEvent.press(await screen.findByTestId('course.card.2'));
+    expect(stackOf(ref)).toEqual([
+      home,
+      {
+        name: 'CourseDetail',
+        params: { course: expect.objectContaining({ id: 3 }), catProvino: 'sinCategoria', puntoPartida: 'home' },
+      },
+    ]);
+  });
+
+  it('the share icon shares text A at once, without a dialog', async () => {
+    const share = jest.spyOn(device, 'share').mockResolvedValue();
+    await mount([home]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
+    expect(share.mock.calls).toEqual([[shareTextA()]]);
+    expect(screen.queryByText('¡Pásala a tus amigos! 😎')).toBeNull();
+  });
+
+  it.each([
+    ['the add button', async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir un curso' }))],
+    ['the menu entry "Añadir un curso"', async () => (await openMenu(), fireEvent.press(screen.getByTestId('drawer.E4')))],
+  ])('%s leads through the prompt and the choice to the form, in the place of the home screen', async (_case, open) => {
+    const ref = await mount([home]);
+    await open();
+    expect(screen.getByText('¿Quieres agregar un nuevo curso?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Agregar un Curso'));
+    expect(screen.queryByText('¿Quieres agregar un nuevo curso?')).toBeNull();
+    await fireEvent.press(screen.getByText('Agregar nuevo curso'));
+    expect(stackOf(ref)).toEqual([{ name: 'coursesByUsers' }]);
+  });
+
+  describe('sign-out', () => {
+    beforeEach(() => AsyncStorage.setItem('email', BETO.email));
+
+    it('waits for the sign-out, then forgets "email" and shows the sign-in screen', async () => {
+      await backendPlan({ signOut: 1000 });
+      const ref = await mount([home]);
+      await openMenu();
+      await fireEvent.press(screen.getByTestId('drawer.E12'));
+      await advance(999);
+      expect(stackOf(ref)).toEqual([home]);
+      expect(await AsyncStorage.getItem('email')).toBe(BETO.email);
+
+      await advance(1);
+      expect(cloud.auth.currentUser).toBeNull();
+      expect(stackOf(ref)).toEqual([{ name: 'loginScreen' }]);
+      expect(await AsyncStorage.getItem('email')).toBeNull();
+    });
+
+    it('a failed sign-out keeps the user, "email" and the home screen, and says so', async () => {
+      const toast = jest.spyOn(device, 'toast').mockImplementation(() => {});
+      await backendPlan({ signOut: 'network-request-failed' });
+      const ref = await mount([home]);
+      await openMenu();
+      await fireEvent.press(screen.getByTestId('drawer.E12'));
+      await advance();
+      expect(stackOf(ref)).toEqual([home]);
+      expect(cloud.auth.currentUser?.email).toBe(BETO.email);
+      expect(await AsyncStorage.getItem('email')).toBe(BETO.email);
+      expect(toast.mock.calls).toEqual([['No pudimos cerrar tu sesión. Revisa tu conexión e inténtalo de nuevo']]);
+    });
+
+    it('a second tap while the first sign-out is under way does nothing more', async () => {
+      const signOut = jest.spyOn(cloud.auth, 'signOut');
+      await backendPlan({ signOut: 1000 });
+      const ref = await mount([home]);
+      await openMenu();
+      await fireEvent.press(screen.getByTestId('drawer.E12'));
+      await fireEvent.press(screen.getByTestId('drawer.E12'));
+      await advance(1000);
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(stackOf(ref)).toEqual([{ name: 'loginScreen' }]);
+    });
+  });
+
+  describe('welcome timer', () => {
+    afterEach(() => removeLocalStorage());
+
+    it('10 s after the start a draw of 4 opens the welcome dialog', async () => {
+      installLocalStorage({ demoDraws: JSON.stringify([4]) });
+      await mount([home]);
+      await advance(9_999);
+      expect(screen.queryByText('¡Bienvenid@! ✨')).toBeNull();
+      await advance(1);
+      expect(logged.mock.calls.map(([line]) => line)).toContain('numero aleatorio de aviso video es: 4');
+      expect(screen.getByText('¡Bienvenid@! ✨')).toBeOnTheScreen();
+    });
+
+    it('no welcome dialog once the screen has left the stack before the 10 s', async () => {
+      installLocalStorage({ demoDraws: JSON.stringify([4]) });
+      const ref = await mount([home]);
+      await openMenu();
+      await fireEvent.press(screen.getByTestId('drawer.E12'));
+      await advance(100);
+      expect(stackOf(ref)).toEqual([{ name: 'loginScreen' }]);
+      await advance(10_000);
+      expect(screen.queryByText('¡Bienvenid@! ✨')).toBeNull();
+    });
+  });
+});
