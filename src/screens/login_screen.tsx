@@ -1,8 +1,99 @@
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { AccountButton, AccountForm, FormField, MAIN_BLUE, type FormFieldHandle } from '@/components/FormField';
+import { config } from '@/config';
+import { NotificationApi } from '@/model/notification_api';
 import type { ScreenProps } from '@/navigation/routes';
+import { useBackRule } from '@/navigation/useBackRule';
+import { cloud } from '@/platform/cloud';
+import { device } from '@/platform/device';
+import { prefs } from '@/platform/prefs';
+import { failureMessage, isValid, validateSignIn, type FormErrors } from '@/shared/account_rules';
+import * as t from '@/shared/account_texts';
 
-/** Placeholder until the screen is built. */
-export default function loginScreen(_props: ScreenProps<'loginScreen'>) {
-  return <View />;
+const noErrors: FormErrors<'email' | 'password'> = { email: null, password: null };
+
+/** Signs a visitor in with an e-mail account or the guest account, and leads to the home screen. */
+// The screen is `loginScreen` on the stack; React wants its component capitalised.
+export default function LoginScreen({ navigation }: ScreenProps<'loginScreen'>) {
+  const [emailController, setEmail] = useState('');
+  const [passwordController, setPassword] = useState('');
+  const [errors, setErrors] = useState(noErrors);
+  // One request per attempt: presses while one is under way do nothing.
+  const underWay = useRef(false);
+  const passwordField = useRef<FormFieldHandle>(null);
+  useBackRule('loginScreen');
+
+  async function signIn(email: string, password: string): Promise<void> {
+    if (underWay.current) return;
+    const found = validateSignIn({ email, password });
+    setErrors(found);
+    if (!isValid(found)) return;
+    underWay.current = true;
+    try {
+      // Not waited for, and written before the outcome: a failed attempt also replaces the address.
+      // A store that cannot open only loses the address; the sign-in goes on.
+      await prefs.ready().then(
+        () => void prefs.setString(t.EMAIL_PREFERENCE, email).catch(() => {}),
+        () => {},
+      );
+      try {
+        await cloud.auth.signInWithEmailAndPassword(email, password);
+      } catch (error) {
+        device.toast(failureMessage(error));
+        return;
+      }
+      device.toast(t.WELCOME_TOAST);
+      navigation.replace('ListaCursosHome');
+      NotificationApi.showNotification(t.REMINDER_TITLE, t.SIGN_IN_REMINDER_BODY).catch(() => {});
+    } finally {
+      underWay.current = false;
+    }
+  }
+
+  function enterAsGuest(): void {
+    if (underWay.current) return;
+    setPassword(config.guest.password);
+    setEmail(config.guest.email);
+    void signIn(config.guest.email, config.guest.password);
+  }
+
+  return (
+    <AccountForm testID="login.form">
+      <FormField
+        icon="mail"
+        hint={t.EMAIL_HINT}
+        value={emailController}
+        onChangeText={setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        next={passwordField}
+        testID="login.email"
+      />
+      <FormField
+        ref={passwordField}
+        icon="vpn-key"
+        hint={t.SIGN_IN_PASSWORD_HINT}
+        value={passwordController}
+        onChangeText={setPassword}
+        error={errors.password}
+        secureTextEntry
+        testID="login.password"
+      />
+      <AccountButton label={t.SIGN_IN_BUTTON} onPress={() => void signIn(emailController, passwordController)} testID="login.signIn" />
+      <AccountButton label={t.GUEST_BUTTON} dark onPress={enterAsGuest} testID="login.guest" />
+      <Text style={styles.line}>
+        {t.REGISTER_PROMPT}
+        <Text style={styles.link} role="link" onPress={() => navigation.push('RegistrationScreen')} testID="login.register">
+          {t.REGISTER_LINK}
+        </Text>
+      </Text>
+    </AccountForm>
+  );
 }
+
+const styles = StyleSheet.create({
+  line: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  link: { color: MAIN_BLUE, fontWeight: 'bold' },
+});
