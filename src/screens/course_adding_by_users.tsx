@@ -1,8 +1,142 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Dialog, Icon, Portal, ProgressBar } from 'react-native-paper';
 
+import { AppBar } from '@/components/AppBar';
+import { PROPOSAL_FIELDS, PROPOSAL_FORM_ORDER, isIncomplete, type ProposalTexts } from '@/model/course_proposal';
 import type { ScreenProps } from '@/navigation/routes';
+import { useBackRule } from '@/navigation/useBackRule';
+import { systemBack } from '@/platform/systemback';
+import { BannerStrip, useStaticBannerAd } from '@/shared/banner';
+import { sendProposal } from '@/shared/home_account';
 
-/** Placeholder until the screen is built. */
-export default function coursesByUsers(_props: ScreenProps<'coursesByUsers'>) {
-  return <View />;
+/** The incomplete-form dialog's line, with its final blank. */
+const INCOMPLETE_TEXT = 'Te faltaron uno o mas campos por llenar. ';
+/** Shown while a proposal is on its way. */
+const SENDING_TEXT = 'Enviando…';
+
+const EMPTY = Object.fromEntries(PROPOSAL_FIELDS.map(({ key }) => [key, ''])) as ProposalTexts;
+const FIELDS = PROPOSAL_FORM_ORDER.map((key) => PROPOSAL_FIELDS.find((field) => field.key === key)!);
+const MULTILINE: keyof ProposalTexts = 'descCourse';
+
+/** The form with which a signed-in user proposes a course; a stored proposal leads to a new home screen. */
+// The screen is `coursesByUsers` on the stack; React wants its component capitalised.
+export default function CoursesByUsers({ navigation }: ScreenProps<'coursesByUsers'>) {
+  const staticAd = useStaticBannerAd();
+  const back = useBackRule('coursesByUsers');
+  const [texts, setTexts] = useState(EMPTY);
+  const [incomplete, setIncomplete] = useState(false);
+  const closeIncomplete = useCallback(() => setIncomplete(false), []);
+  const [sending, setSending] = useState(false);
+  // The ref, not the state, decides: two presses in one frame still send one proposal.
+  const sendingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    if (sendingRef.current) return;
+    if (isIncomplete(texts)) {
+      setIncomplete(true);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    const stored = await sendProposal(texts);
+    sendingRef.current = false;
+    // Left by back meanwhile: the stack is no longer the form's to change.
+    if (!mounted.current) return;
+    if (stored) navigation.replace('ListaCursosHome');
+    else setSending(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title=""
+        left={navigation.canGoBack() ? 'back' : undefined}
+        onLeft={back}
+        actions={[{ icon: 'save', label: 'Guardar', testID: 'proposal.save', onPress: () => void save() }]}
+      />
+      {sending && (
+        <View accessibilityLiveRegion="polite" testID="proposal.sending">
+          <ProgressBar indeterminate color="#FFFFFF" />
+          <Text style={styles.sending}>{SENDING_TEXT}</Text>
+        </View>
+      )}
+      <View style={styles.column}>
+        {FIELDS.map(({ key, hint, maxLength }) => {
+          const multiline = key === MULTILINE;
+          return (
+            <TextInput
+              key={key}
+              testID={`proposal.${key}`}
+              value={texts[key]}
+              onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
+              placeholder={hint}
+              placeholderTextColor="#CFD8DC"
+              maxLength={maxLength}
+              multiline={multiline}
+              textAlignVertical={multiline ? 'top' : 'center'}
+              style={[styles.field, multiline && styles.rest]}
+            />
+          );
+        })}
+      </View>
+      <BannerStrip staticAd={staticAd} />
+      <IncompleteDialog visible={incomplete} onClose={closeIncomplete} />
+    </View>
+  );
 }
+
+/** The incomplete-form dialog: its row, its button, a tap outside and back all close it. */
+function IncompleteDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    return systemBack.subscribe(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} testID="proposal.incomplete">
+        <Dialog.Content>
+          <Pressable onPress={onClose} style={styles.row} testID="proposal.incomplete.row">
+            <Icon source="error" size={24} color="#FFA000" />
+            <Text style={styles.rowText}>{INCOMPLETE_TEXT}</Text>
+          </Pressable>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button mode="outlined" textColor="#1565C0" style={styles.ok} onPress={onClose} testID="proposal.incomplete.ok">
+            Ok
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#607D8B' },
+  sending: { color: '#FFFFFF', textAlign: 'center', paddingVertical: 4 },
+  column: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  field: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#CFD8DC',
+    marginBottom: 8,
+  },
+  rest: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1, marginLeft: 12, fontSize: 15 },
+  actions: { justifyContent: 'center' },
+  ok: { borderColor: '#1565C0', borderRadius: 20 },
+});

@@ -1,0 +1,199 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FAILURES_KEY } from '@/platform/cloud/embedded';
+import { device } from '@/platform/device';
+
+import { pressSystemBack } from '../fakes/systemback';
+import { captureLog, mount, stackOf, withFixtureCatalog } from './harness';
+
+jest.mock('@/platform/systemback', () => jest.requireActual('../fakes/systemback'));
+// The app's embedded backend on AsyncStorage's in-memory stand-in, hashing with one round: these tests are about the screen.
+jest.mock('@/platform/cloud', () => {
+  const { createEmbeddedBackend } = jest.requireActual('@/platform/cloud/embedded');
+  const { createCloudService } = jest.requireActual('@/platform/cloud/service');
+  const storage = jest.requireMock('@react-native-async-storage/async-storage');
+  const randomBytes = (n: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(n));
+  const guest = { email: 'invitado@zamoxi.app', password: 'invitado-zamoxi' };
+  return {
+    cloud: createCloudService(null, {
+      embedded: () => createEmbeddedBackend({ storage, randomBytes, guest, iterations: 1 }),
+      firebase: () => Promise.reject(new Error('no Firebase in these tests')),
+    }),
+  };
+});
+
+const form = { name: 'coursesByUsers' as const };
+const INCOMPLETE = 'Te faltaron uno o mas campos por llenar. ';
+
+// Hints top to bottom, with the key each one's text is stored under.
+const FIELDS = [
+  ['Nombre de curso', 'nameCourse'],
+  ['Entidad del curso', 'entCourse'],
+  ['Tipo de emisión: Certificable/No Certificable', 'certCourse'],
+  ['Url del curso', 'urlCourse'],
+  ['Url imagen del curso', 'imgUrlCourse'],
+  ['Categoría', 'catCourse'],
+  ['Descripcion del curso', 'descCourse'],
+] as const;
+type Key = (typeof FIELDS)[number][1];
+type Texts = Record<Key, string>;
+
+const PROPOSAL: Texts = {
+  nameCourse: 'Curso de Rust',
+  entCourse: 'Universidad Abierta',
+  certCourse: 'Certificable',
+  urlCourse: 'https://a.org/rust',
+  imgUrlCourse: 'https://a.org/rust.png',
+  catCourse: 'Programacion',
+  descCourse: 'Aprende Rust desde cero.',
+};
+
+async function fill(texts: Partial<Texts>): Promise<void> {
+  for (const [hint, key] of FIELDS) if (texts[key] !== undefined) await fireEvent.changeText(screen.getByPlaceholderText(hint), texts[key]);
+}
+
+function shownTexts(): Record<Key, string> {
+  return Object.fromEntries(FIELDS.map(([hint, key]) => [key, screen.getByPlaceholderText(hint).props.value])) as Texts;
+}
+
+async function save(): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+}
+
+/** The stored proposals, each as its JSON text, so that key order shows. */
+async function storedProposals(): Promise<string[]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('zamoxi.local.doc/cursosusers/'));
+  return Promise.all(keys.map(async (key) => (await AsyncStorage.getItem(key))!));
+}
+
+/** The document the proposal must become: the seven keys in document order, nothing else. */
+function documentOf(texts: Texts): string {
+  const { nameCourse, entCourse, descCourse, urlCourse, catCourse, imgUrlCourse, certCourse } = texts;
+  return JSON.stringify({ nameCourse, entCourse, descCourse, urlCourse, catCourse, imgUrlCourse, certCourse });
+}
+
+/** The form has given way to a new home screen, and its list has loaded. */
+async function expectHome(ref: Awaited<ReturnType<typeof mount>>): Promise<void> {
+  expect(stackOf(ref)).toEqual([{ name: 'ListaCursosHome' }]);
+  expect(await screen.findByTestId('courses.list')).toBeOnTheScreen();
+}
+
+async function advance(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+withFixtureCatalog();
+
+describe('course submission form', () => {
+  beforeEach(async () => {
+    captureLog();
+    await AsyncStorage.clear();
+    // The home screen that follows a save starts a welcome timer.
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows seven empty fields in order with only their hints, no title, and a save button', async () => {
+    await mount([form]);
+    const inputs = screen.getAllByPlaceholderText(/.+/);
+    expect(inputs.map((node) => node.props.placeholder)).toEqual(FIELDS.map(([hint]) => hint));
+    expect(Object.values(shownTexts())).toEqual(['', '', '', '', '', '', '']);
+    expect(inputs.map((node) => Boolean(node.props.multiline))).toEqual([false, false, false, false, false, false, true]);
+    expect(screen.getByRole('button', { name: 'Guardar' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+  });
+
+  it('the back arrow shows while a screen lies below, and back from it shows that screen', async () => {
+    const ref = await mount([{ name: 'infoApp' }, form]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    expect(stackOf(ref)).toEqual([{ name: 'infoApp' }]);
+  });
+
+  it.each(FIELDS)('with "%s" left empty the dialog opens and nothing is written', async (_hint, empty) => {
+    await mount([form]);
+    await fill({ ...PROPOSAL, [empty]: '' });
+    await save();
+    await advance();
+    // The text as it stands, final blank included.
+    expect(screen.getByText(INCOMPLETE, { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(await storedProposals()).toEqual([]);
+  });
+
+  it.each([
+    ['its row', () => fireEvent.press(screen.getByText(INCOMPLETE))],
+    ['"Ok"', () => fireEvent.press(screen.getByRole('button', { name: 'Ok' }))],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['back', async () => void (await act(async () => pressSystemBack()))],
+  ])('%s closes the dialog and leaves every text as it was', async (_case, close) => {
+    const ref = await mount([form]);
+    const typed = { ...PROPOSAL, urlCourse: '' };
+    await fill(typed);
+    await save();
+    await close();
+    await advance(1000);
+    expect(screen.queryByText(INCOMPLETE)).toBeNull();
+    expect(shownTexts()).toEqual(typed);
+    expect(stackOf(ref)).toEqual([form]);
+  });
+
+  it.each<[string, Texts]>([
+    ['a proposal', PROPOSAL],
+    ['seven single spaces', { nameCourse: ' ', entCourse: ' ', certCourse: ' ', urlCourse: ' ', imgUrlCourse: ' ', catCourse: ' ', descCourse: ' ' }],
+    ['a multi-line description', { ...PROPOSAL, descCourse: 'Primera línea\nSegunda línea\n\n  Con sangría ' }],
+    ['links that are no links and another emission type', { ...PROPOSAL, urlCourse: 'mi curso', imgUrlCourse: 'ninguna', certCourse: 'Quizás' }],
+  ])('%s is stored exactly as typed under the seven keys, then a new home screen that back does not leave for the form', async (_case, texts) => {
+    const ref = await mount([form]);
+    await fill(texts);
+    await save();
+    await advance();
+    expect(await storedProposals()).toEqual([documentOf(texts)]);
+    await expectHome(ref);
+    // Alone on the stack: back leaves the app.
+    expect(pressSystemBack()).toBe(false);
+    expect(stackOf(ref)).toEqual([{ name: 'ListaCursosHome' }]);
+  });
+
+  it('a failed write keeps the form with every text and says so; the next save sends it', async () => {
+    const toast = jest.spyOn(device, 'toast').mockImplementation(() => {});
+    await AsyncStorage.setItem(FAILURES_KEY, JSON.stringify({ addDocument: 'unavailable' }));
+    const ref = await mount([form]);
+    await fill(PROPOSAL);
+    await save();
+    await advance();
+    expect(stackOf(ref)).toEqual([form]);
+    expect(shownTexts()).toEqual(PROPOSAL);
+    expect(toast.mock.calls).toEqual([['No pudimos enviar tu propuesta. Revisa tu conexión e inténtalo de nuevo']]);
+    expect(await storedProposals()).toEqual([]);
+    expect(screen.queryByText('Enviando…')).toBeNull();
+
+    await AsyncStorage.removeItem(FAILURES_KEY);
+    await save();
+    await advance();
+    expect(await storedProposals()).toEqual([documentOf(PROPOSAL)]);
+    await expectHome(ref);
+  });
+
+  it('while the write waits it shows "Enviando…", keeps the texts, and a second press sends nothing more', async () => {
+    await AsyncStorage.setItem(FAILURES_KEY, JSON.stringify({ addDocument: 5000 }));
+    const ref = await mount([form]);
+    await fill(PROPOSAL);
+    await save();
+    await advance(1000);
+    expect(screen.getByText('Enviando…')).toBeOnTheScreen();
+    await save();
+    await advance(3999);
+    expect(stackOf(ref)).toEqual([form]);
+    expect(shownTexts()).toEqual(PROPOSAL);
+
+    await advance(1);
+    await expectHome(ref);
+    await advance(5000);
+    expect(await storedProposals()).toEqual([documentOf(PROPOSAL)]);
+  });
+});
