@@ -1,8 +1,148 @@
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
+import { AccountButton, AccountForm, FormField, MAIN_BLUE, type FormFieldHandle } from '@/components/FormField';
+import { USERS_COLLECTION } from '@/model/course_proposal';
+import { NotificationApi } from '@/model/notification_api';
+import { UserModel } from '@/model/user_model';
 import type { ScreenProps } from '@/navigation/routes';
+import { useBackRule } from '@/navigation/useBackRule';
+import { cloud } from '@/platform/cloud';
+import type { AuthUser } from '@/platform/cloud/types';
+import { device } from '@/platform/device';
+import { creationFailureMessage, isValid, validateRegistration, type FormErrors } from '@/shared/account_rules';
+import * as t from '@/shared/account_texts';
 
-/** Placeholder until the screen is built. */
-export default function RegistrationScreen(_props: ScreenProps<'RegistrationScreen'>) {
-  return <View />;
+type Field = 'name' | 'email' | 'password' | 'confirmation';
+const noErrors: FormErrors<Field> = { name: null, email: null, password: null, confirmation: null };
+
+/** Whether `email` names the account that is still signed in; the service may have changed its case. */
+function isSignedIn(account: AuthUser, email: string): boolean {
+  const current = cloud.auth.currentUser;
+  return current?.uid === account.uid && (account.email ?? '').toLowerCase() === email.toLowerCase();
 }
+
+/** Creates an account, stores its profile, and leaves the home screen as the only screen. */
+export default function RegistrationScreen({ navigation }: ScreenProps<'RegistrationScreen'>) {
+  const [nameText, setName] = useState('');
+  const [emailText, setEmail] = useState('');
+  const [passwordText, setPassword] = useState('');
+  const [confirmationText, setConfirmation] = useState('');
+  const [errors, setErrors] = useState(noErrors);
+  const [saving, setSaving] = useState(false);
+  // One request per attempt: presses while an account or its profile is under way do nothing.
+  const underWay = useRef(false);
+  // An account created here whose profile could not be stored; pressing again retries only the write.
+  const withoutProfile = useRef<AuthUser | null>(null);
+  const emailField = useRef<FormFieldHandle>(null);
+  const passwordField = useRef<FormFieldHandle>(null);
+  const confirmationField = useRef<FormFieldHandle>(null);
+  const back = useBackRule('RegistrationScreen');
+
+  async function signUp(email: string, password: string): Promise<void> {
+    if (underWay.current) return;
+    const found = validateRegistration({ name: nameText, email, password, confirmation: confirmationText });
+    setErrors(found);
+    if (!isValid(found)) return;
+    underWay.current = true;
+    const created = withoutProfile.current;
+    if (created && isSignedIn(created, email)) {
+      void postDetailsToFirestore();
+      return;
+    }
+    try {
+      await cloud.auth.createUserWithEmailAndPassword(email, password);
+    } catch (error) {
+      device.toast(creationFailureMessage(error));
+      underWay.current = false;
+      return;
+    }
+    void postDetailsToFirestore();
+  }
+
+  async function postDetailsToFirestore(): Promise<void> {
+    const user = cloud.auth.currentUser;
+    setSaving(true);
+    try {
+      if (!user) throw new Error('no account is signed in');
+      const userModel = new UserModel(user.uid, user.email ?? undefined, nameText);
+      await cloud.documents.setDocument(USERS_COLLECTION, user.uid, userModel.toMap());
+    } catch {
+      withoutProfile.current = user;
+      setSaving(false);
+      underWay.current = false;
+      device.toast(t.PROFILE_NOT_SAVED);
+      return;
+    }
+    withoutProfile.current = null;
+    device.toast(t.WELCOME_TOAST);
+    NotificationApi.showNotification(t.REMINDER_TITLE, t.REGISTRATION_REMINDER_BODY).catch(() => {});
+    navigation.reset({ index: 0, routes: [{ name: 'ListaCursosHome' }] });
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
+        <Appbar.Action icon="arrow-back" color={MAIN_BLUE} accessibilityLabel="Atrás" testID="appbar.back" onPress={back} />
+      </Appbar.Header>
+      <AccountForm testID="registration.form">
+        <FormField
+          icon="account-circle"
+          hint={t.NAME_HINT}
+          value={nameText}
+          onChangeText={setName}
+          error={errors.name}
+          next={emailField}
+          testID="registration.name"
+        />
+        <FormField
+          ref={emailField}
+          icon="email"
+          hint={t.EMAIL_HINT}
+          value={emailText}
+          onChangeText={setEmail}
+          error={errors.email}
+          keyboardType="email-address"
+          next={passwordField}
+          testID="registration.email"
+        />
+        <FormField
+          ref={passwordField}
+          icon="vpn-key"
+          hint={t.PASSWORD_HINT}
+          value={passwordText}
+          onChangeText={setPassword}
+          error={errors.password}
+          secureTextEntry
+          next={confirmationField}
+          testID="registration.password"
+        />
+        <FormField
+          ref={confirmationField}
+          icon="vpn-key"
+          hint={t.CONFIRMATION_HINT}
+          value={confirmationText}
+          onChangeText={setConfirmation}
+          error={errors.confirmation}
+          secureTextEntry
+          testID="registration.confirmation"
+        />
+        <AccountButton label={t.REGISTER_BUTTON} onPress={() => void signUp(emailText, passwordText)} testID="registration.signUp" />
+        {saving && (
+          <View style={styles.saving} testID="registration.saving">
+            <ActivityIndicator color={MAIN_BLUE} />
+            <Text style={styles.savingText}>{t.SAVING_PROFILE}</Text>
+          </View>
+        )}
+      </AccountForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#303030' },
+  bar: { backgroundColor: 'transparent' },
+  saving: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  savingText: { color: '#FFFFFF', fontSize: 14 },
+});
