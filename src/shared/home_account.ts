@@ -4,11 +4,9 @@ import { cloud } from '@/platform/cloud';
 import type { AuthUser } from '@/platform/cloud/types';
 import { device } from '@/platform/device';
 import { prefs } from '@/platform/prefs';
+import { EMAIL_PREFERENCE } from '@/shared/account_texts';
 import { errorText } from '@/shared/course_query';
 import { log } from '@/shared/log';
-
-/** The preference that holds the address of the last sign-in attempt. */
-export const EMAIL_PREF = 'email';
 
 /** Shown when the sign-out did not go through and the user stays signed in. */
 export const SIGN_OUT_FAILED = 'No pudimos cerrar tu sesión. Revisa tu conexión e inténtalo de nuevo';
@@ -46,7 +44,7 @@ export async function logout(toSignIn: () => void): Promise<void> {
   }
   try {
     await prefs.ready();
-    prefs.remove(EMAIL_PREF).catch((error: unknown) => log('email not removed: ' + errorText(error)));
+    prefs.remove(EMAIL_PREFERENCE).catch((error: unknown) => log('email not removed: ' + errorText(error)));
   } catch (error) {
     // Signed out all the same: the sign-in screen follows.
     log('preferences not ready: ' + errorText(error));
