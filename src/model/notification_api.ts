@@ -1,5 +1,48 @@
 import { notifications } from '@/platform/notifications';
-import type { NotificationService } from '@/platform/notifications/types';
+import type { NotificationDetails, NotificationInitSettings, NotificationService } from '@/platform/notifications/types';
+import { log } from '@/shared/log';
+
+/** The reminder posted after a sign-in and after a registration. */
+export const reminderTitle = 'Recuerda siempre revisar la App Zamoxi';
+/** Its body after a successful sign-in. */
+export const signInReminderBody = 'Todos los dias subimos cursos nuevos certificables';
+/** Its body once a registration has stored the user's profile. */
+export const registrationReminderBody = 'Todas las semanas subimos cursos nuevos';
+
+/**
+ * Android's default small icon. The service reads it from the app manifest, so the build sets it
+ * (the notifications config plugin); it has no run-time setting.
+ */
+export const ANDROID_SMALL_ICON = '@mipmap/ic_notification';
+
+/** Every notification carries this identifier, so a new one replaces the one still shown. */
+export const NOTIFICATION_ID = 0;
+
+const INIT_SETTINGS: NotificationInitSettings = {
+  requestAlertPermission: true,
+  requestSoundPermission: true,
+  requestBadgePermission: true,
+  presentAlert: true,
+  presentSound: true,
+  presentBadge: true,
+};
+
+const DETAILS: NotificationDetails = {
+  channel: {
+    id: 'channel id',
+    name: 'channel name',
+    description: 'channel description',
+    importance: 'max',
+    sound: true,
+    vibration: true,
+    badge: true,
+    lights: false,
+  },
+  priority: 'default',
+  autoCancel: true,
+  showWhen: true,
+  ongoing: false,
+};
 
 /** A stream that hands its latest value to each new listener, then every later value to all. Never closed. */
 export class LatestValueStream<T> {
@@ -25,6 +68,16 @@ export class LatestValueStream<T> {
   }
 }
 
+/** Checks `name` against the built-in time-zone database, returning the zone it names; throws for an unknown one. */
+export function lookUpTimeZone(name: string): string {
+  if (!name) throw new RangeError('the device reports no time zone');
+  return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The app's one local-notification client and its stream of taps. */
 export class NotificationApi {
   /** The platform's notification client, shared by the whole process. */
@@ -33,16 +86,39 @@ export class NotificationApi {
   /** Payloads of tapped notifications (null: the app's notifications carry none). */
   static readonly onNotifications = new LatestValueStream<string | null>();
 
-  /** Prepares the client; with `initScheduled` it also looks up the device's time zone. */
+  /**
+   * Initialises the service; with `initScheduled` it also looks up the device's time zone, which
+   * nothing else uses. Callers do not wait for it: a failure is only logged.
+   */
   static async init({ initScheduled = false }: { initScheduled?: boolean } = {}): Promise<void> {
-    await NotificationApi._notifications.init({ initScheduled });
+    try {
+      await NotificationApi._notifications.init(INIT_SETTINGS);
+      if (initScheduled) lookUpTimeZone(await NotificationApi._notifications.timeZoneName());
+    } catch (error) {
+      log('notifications: init failed: ' + messageOf(error));
+    }
   }
 
-  /** Posts notification 0 now with `title` and `body`, replacing one still shown. */
+  /** The channel and flags every notification is posted with. */
+  static async _notificationDetails(): Promise<NotificationDetails> {
+    return DETAILS;
+  }
+
+  /** Posts notification 0 now with `title` and `body`, replacing one still shown; a failure is only logged. */
   static async showNotification(title: string, body: string): Promise<void> {
-    await NotificationApi._notifications.show(title, body);
+    try {
+      const details = await NotificationApi._notificationDetails();
+      await NotificationApi._notifications.show(NOTIFICATION_ID, title, body, details);
+    } catch (error) {
+      log('notifications: showNotification failed: ' + messageOf(error));
+    }
   }
 }
 
-// Taps are connected once per process, before any screen listens, so an early tap is held for the first listener.
-NotificationApi._notifications.onTap((payload) => NotificationApi.onNotifications.add(payload));
+// The tap handler is connected once, as the process loads, so a tap that comes before any screen
+// listens (even before the first init) is held for the first listener.
+try {
+  NotificationApi._notifications.onTap((payload) => NotificationApi.onNotifications.add(payload));
+} catch (error) {
+  log('notifications: taps not connected: ' + messageOf(error));
+}

@@ -1,37 +1,16 @@
-import { LatestValueStream, NotificationApi } from '@/model/notification_api';
+import { LatestValueStream, lookUpTimeZone, NotificationApi } from '@/model/notification_api';
+import { notifications } from '@/platform/notifications';
 
-type Permission = 'default' | 'granted' | 'denied';
+import { FakeNotification, installFakeNotification } from './notification_web_fake';
 
-/** The browser's Notification API, as far as the app uses it. */
-class FakeNotification {
-  static permission: Permission = 'default';
-  static answer: Permission = 'granted';
-  static posted: FakeNotification[] = [];
-  static requestPermission = jest.fn(async () => {
-    FakeNotification.permission = FakeNotification.answer;
-    return FakeNotification.permission;
-  });
+installFakeNotification();
 
-  onclick: (() => void) | null = null;
-  close = jest.fn();
-
-  constructor(
-    readonly title: string,
-    readonly options: { body: string; tag: string },
-  ) {
-    FakeNotification.posted.push(this);
-  }
-}
-
+let logged: jest.SpyInstance;
 beforeEach(() => {
-  FakeNotification.permission = 'default';
-  FakeNotification.answer = 'granted';
-  FakeNotification.posted = [];
-  FakeNotification.requestPermission.mockClear();
-  Object.defineProperty(globalThis, 'Notification', { value: FakeNotification, configurable: true, writable: true });
+  logged = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  delete (globalThis as { Notification?: unknown }).Notification;
+  jest.restoreAllMocks();
 });
 
 describe('LatestValueStream', () => {
@@ -62,34 +41,99 @@ describe('LatestValueStream', () => {
 });
 
 describe('NotificationApi in the browser', () => {
-  it('asks permission on first use and posts with the one tag "0"', async () => {
+  it('asks permission on first use, not at init, and two posts leave only the second (tag "0")', async () => {
     await NotificationApi.init({ initScheduled: true });
     expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
 
-    await NotificationApi.showNotification('Recuerda siempre revisar la App Zamoxi', 'Todas las semanas subimos cursos nuevos');
-    await NotificationApi.showNotification('Hemos agregado nuevos cursos esta semana 🎓', 'Entra y revisa si te gustan 👀');
+    await NotificationApi.showNotification('primero', 'uno 🎓');
+    await NotificationApi.showNotification('segundo', 'dos 👀');
 
     expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
     expect(FakeNotification.posted.map((n) => [n.title, n.options])).toEqual([
-      ['Recuerda siempre revisar la App Zamoxi', { body: 'Todas las semanas subimos cursos nuevos', tag: '0' }],
-      ['Hemos agregado nuevos cursos esta semana 🎓', { body: 'Entra y revisa si te gustan 👀', tag: '0' }],
+      ['primero', { body: 'uno 🎓', tag: '0' }],
+      ['segundo', { body: 'dos 👀', tag: '0' }],
     ]);
+    expect([...FakeNotification.tray.values()].map((n) => n.title)).toEqual(['segundo']);
+    expect(logged).not.toHaveBeenCalled();
   });
 
-  it('posts nothing once the user has refused', async () => {
+  it('posts nothing once the user has refused, and says nothing about it', async () => {
     FakeNotification.answer = 'denied';
-    await expect(NotificationApi.showNotification('t', 'b')).resolves.toBeUndefined();
+    await NotificationApi.showNotification('t', 'b');
+    await NotificationApi.showNotification('t', 'b');
     expect(FakeNotification.posted).toHaveLength(0);
+    expect(logged).not.toHaveBeenCalled();
   });
 
-  it('turns a click into a tap held for a listener that subscribes later', async () => {
+  it('turns a click into a tap that closes the notification and is held for a listener that subscribes later', async () => {
     FakeNotification.permission = 'granted';
     await NotificationApi.showNotification('t', 'b');
-    FakeNotification.posted[0].onclick?.();
-    expect(FakeNotification.posted[0].close).toHaveBeenCalled();
+    FakeNotification.posted[0].click();
+    expect(FakeNotification.tray.size).toBe(0);
 
     const listener = jest.fn();
     NotificationApi.onNotifications.listen(listener);
-    expect(listener).toHaveBeenCalledWith(null);
+    expect(listener.mock.calls).toEqual([[null]]);
+  });
+});
+
+describe('failures are only logged', () => {
+  it.each<[string, () => void, () => Promise<void>, string]>([
+    [
+      'init',
+      () => jest.spyOn(notifications, 'init').mockRejectedValue(new Error('service gone')),
+      () => NotificationApi.init(),
+      'notifications: init failed: service gone',
+    ],
+    [
+      'the device zone lookup',
+      () => jest.spyOn(notifications, 'timeZoneName').mockResolvedValue('Mars/Olympus_Mons'),
+      () => NotificationApi.init({ initScheduled: true }),
+      'notifications: init failed: ',
+    ],
+    [
+      'the device zone name',
+      () => jest.spyOn(notifications, 'timeZoneName').mockRejectedValue(new Error('no zone')),
+      () => NotificationApi.init({ initScheduled: true }),
+      'notifications: init failed: no zone',
+    ],
+    [
+      'a post',
+      () => {
+        FakeNotification.permission = 'granted';
+        Object.defineProperty(globalThis, 'Notification', {
+          configurable: true,
+          writable: true,
+          value: Object.assign(
+            function Illegal() {
+              throw new TypeError('Illegal constructor');
+            },
+            { permission: 'granted' },
+          ),
+        });
+      },
+      () => NotificationApi.showNotification('t', 'b'),
+      'notifications: showNotification failed: Illegal constructor',
+    ],
+  ])('%s', async (_name, breakIt, run, line) => {
+    breakIt();
+    await expect(run()).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0][0]).toContain(line);
+  });
+
+  it('init without the time-zone step never asks for the zone', async () => {
+    const zone = jest.spyOn(notifications, 'timeZoneName').mockRejectedValue(new Error('no zone'));
+    await NotificationApi.init({});
+    expect(zone).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
+  });
+});
+
+describe('lookUpTimeZone', () => {
+  it('finds a zone of the built-in database and rejects an unknown or empty name', () => {
+    expect(lookUpTimeZone('America/Bogota')).toBe('America/Bogota');
+    expect(() => lookUpTimeZone('Mars/Olympus_Mons')).toThrow(RangeError);
+    expect(() => lookUpTimeZone('')).toThrow(RangeError);
   });
 });

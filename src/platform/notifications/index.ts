@@ -1,97 +1,113 @@
 import { getCalendars } from 'expo-localization';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
-import { lookUpTimeZone } from './time_zone';
-import type { NotificationService } from './types';
-
-const CHANNEL_ID = 'channel id';
-const NOTIFICATION_ID = '0';
+import type { NotificationChannel, NotificationInitSettings, NotificationService } from './types';
 
 type TapListener = (payload: string | null) => void;
 
 const tapListeners: TapListener[] = [];
-let tapsConnected = false;
+let connected = false;
 let permissionAsked = false;
-
-async function ensureChannel(): Promise<void> {
-  // Channels exist on Android only; Apple platforms use the default presentation.
-  if (Platform.OS !== 'android') return;
-  // Replacing a channel keeps the user's own changes to it, so this is safe on every call.
-  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'channel name',
-    description: 'channel description',
-    importance: Notifications.AndroidImportance.MAX,
-    sound: 'default',
-    enableVibrate: true,
-    showBadge: true,
-    enableLights: false,
-  });
-}
-
-/** The content of every notification the app posts. */
-async function _notificationDetails(title: string, body: string): Promise<Notifications.NotificationContentInput> {
-  await ensureChannel();
-  return {
-    title,
-    body,
-    sound: 'default',
-    priority: Notifications.AndroidNotificationPriority.DEFAULT,
-    autoDismiss: true,
-    sticky: false,
-  };
-}
+// The channel is never deleted, so one creation per process is enough.
+const channelsCreated = new Set<string>();
+// What shows while the app is in the foreground: Apple's options, all on (Android's own behaviour) until an init says otherwise.
+let foreground = { alert: true, sound: true, badge: true };
 
 function sameResponse(a: Notifications.NotificationResponse, b: Notifications.NotificationResponse | null): boolean {
   return b !== null && a.notification.request.identifier === b.notification.request.identifier && a.notification.date === b.notification.date;
 }
 
-function connectTaps(): void {
-  if (tapsConnected) return;
-  tapsConnected = true;
-  // A start from a notification is an ordinary start: its tap (kept by the service across a reload) is not replayed.
-  const launchResponse = Notifications.getLastNotificationResponse();
+function lastResponse(): Notifications.NotificationResponse | null {
+  try {
+    return Notifications.getLastNotificationResponse();
+  } catch {
+    return null;
+  }
+}
+
+/** Connects the foreground presentation and the tap listener, once per process. */
+function connect(): void {
+  if (connected) return;
+  connected = true;
+  // Without a handler the service drops every notification posted while the app is in the foreground.
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: foreground.alert,
+      shouldShowList: foreground.alert,
+      shouldPlaySound: foreground.sound,
+      shouldSetBadge: foreground.badge,
+    }),
+  });
+  // A start from a notification is an ordinary start: the tap that launched the process is not replayed.
+  const launch = lastResponse();
   Notifications.addNotificationResponseReceivedListener((response) => {
-    if (sameResponse(response, launchResponse)) return;
+    if (sameResponse(response, launch)) return;
     tapListeners.forEach((listener) => listener(null));
   });
 }
 
-/** expo-notifications with the app's one channel and notification 0. */
+async function askPermissionOnce(settings: NotificationInitSettings): Promise<void> {
+  if (permissionAsked) return;
+  permissionAsked = true;
+  // Android 13 and later drop every notification without this permission; a refusal just means none are shown.
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted || !current.canAskAgain) return;
+  await Notifications.requestPermissionsAsync({
+    ios: {
+      allowAlert: settings.requestAlertPermission,
+      allowSound: settings.requestSoundPermission,
+      allowBadge: settings.requestBadgePermission,
+    },
+  });
+}
+
+async function ensureChannel(channel: NotificationChannel): Promise<void> {
+  // Channels exist on Android only; elsewhere the call does nothing.
+  if (channelsCreated.has(channel.id)) return;
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    description: channel.description,
+    importance: Notifications.AndroidImportance.MAX,
+    sound: channel.sound ? 'default' : null,
+    enableVibrate: channel.vibration,
+    showBadge: channel.badge,
+    enableLights: channel.lights,
+  });
+  channelsCreated.add(channel.id);
+}
+
+/**
+ * expo-notifications. The small icon is the manifest's default notification icon, set by the build;
+ * the time of posting shows by default.
+ */
 export const notifications: NotificationService = {
-  async init({ initScheduled }) {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: true,
-      }),
-    });
-    connectTaps();
-    // Android 13 shows its permission prompt only once a channel exists.
-    await ensureChannel();
-    if (!permissionAsked) {
-      permissionAsked = true;
-      const status = await Notifications.getPermissionsAsync();
-      if (!status.granted && status.canAskAgain) {
-        await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } });
-      }
-    }
-    if (initScheduled) {
-      const name = getCalendars()[0]?.timeZone;
-      if (name) lookUpTimeZone(name);
-    }
+  async init(settings) {
+    connect();
+    foreground = { alert: settings.presentAlert, sound: settings.presentSound, badge: settings.presentBadge };
+    await askPermissionOnce(settings);
   },
-  async show(title, body) {
+  async show(id, title, body, details) {
+    connect();
+    await ensureChannel(details.channel);
     await Notifications.scheduleNotificationAsync({
-      identifier: NOTIFICATION_ID,
-      content: await _notificationDetails(title, body),
-      trigger: { channelId: CHANNEL_ID },
+      identifier: String(id),
+      content: {
+        title,
+        body,
+        sound: details.channel.sound ? 'default' : false,
+        priority: Notifications.AndroidNotificationPriority.DEFAULT,
+        autoDismiss: details.autoCancel,
+        sticky: details.ongoing,
+      },
+      // A channel and no time: posted now (Apple platforms ignore the channel).
+      trigger: { channelId: details.channel.id },
     });
+  },
+  async timeZoneName() {
+    return getCalendars()[0]?.timeZone ?? '';
   },
   onTap(listener) {
-    connectTaps();
+    connect();
     tapListeners.push(listener);
   },
 };

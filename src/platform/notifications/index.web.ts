@@ -1,8 +1,5 @@
 // Stands in for the phone's local notifications with the browser's Notification API.
-import { lookUpTimeZone } from './time_zone';
 import type { NotificationService } from './types';
-
-const TAG = '0';
 
 type TapListener = (payload: string | null) => void;
 
@@ -13,31 +10,29 @@ function api(): typeof Notification | null {
 }
 
 async function permitted(N: typeof Notification): Promise<boolean> {
-  if (N.permission === 'default') {
-    try {
-      await N.requestPermission();
-    } catch {
-      return false;
-    }
-  }
+  // Asked on first use; the browser remembers the answer.
+  if (N.permission === 'default') await N.requestPermission();
   return N.permission === 'granted';
 }
 
-/** Browser notifications with the one tag "0", so each replaces the last. */
+/** Browser notifications; the tag is the identifier, so a new one replaces the last. */
 export const notifications: NotificationService = {
-  async init({ initScheduled }) {
-    if (initScheduled) lookUpTimeZone(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  async init() {
+    // The browser has no channels, icons or foreground options to prepare.
   },
-  async show(title, body) {
+  async show(id, title, body) {
     const N = api();
-    // A refused permission simply means no notifications.
+    // No Notification API or a refused permission: simply no notifications.
     if (!N || !(await permitted(N))) return;
-    const notification = new N(title, { body, tag: TAG });
+    const notification = new N(title, { body, tag: String(id) });
     notification.onclick = () => {
       notification.close();
       if (typeof window !== 'undefined' && typeof window.focus === 'function') window.focus();
       tapListeners.forEach((listener) => listener(null));
     };
+  },
+  async timeZoneName() {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
   },
   onTap(listener) {
     tapListeners.push(listener);
