@@ -2,13 +2,6 @@ import { notifications } from '@/platform/notifications';
 import type { NotificationDetails, NotificationInitSettings, NotificationService } from '@/platform/notifications/types';
 import { log } from '@/shared/log';
 
-/** The reminder posted after a sign-in and after a registration. */
-export const reminderTitle = 'Recuerda siempre revisar la App Zamoxi';
-/** Its body after a successful sign-in. */
-export const signInReminderBody = 'Todos los dias subimos cursos nuevos certificables';
-/** Its body once a registration has stored the user's profile. */
-export const registrationReminderBody = 'Todas las semanas subimos cursos nuevos';
-
 /**
  * Android's default small icon. The service reads it from the app manifest, so the build sets it
  * (the notifications config plugin); it has no run-time setting.
