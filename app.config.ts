@@ -1,32 +1,133 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Google's published test app ids; a release passes its own through the environment.
-const ADS_ANDROID_APP_ID = process.env.EXPO_PUBLIC_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const ADS_IOS_APP_ID = process.env.EXPO_PUBLIC_ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+/** Set to "1" (the production build profile does) to refuse a build that lacks a release's own settings. */
+export const RELEASE_FLAG = 'ZAMOXI_RELEASE';
 
+// Google's test ads all belong to this publisher; a release showing them earns nothing.
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+const AD_IDS = [
+  'EXPO_PUBLIC_ADS_ANDROID_APP_ID',
+  'EXPO_PUBLIC_AD_UNIT_APP_OPEN',
+  'EXPO_PUBLIC_AD_UNIT_BANNER',
+  'EXPO_PUBLIC_AD_UNIT_REWARDED',
+  'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL',
+];
+const FIREBASE_KEYS = ['apiKey', 'authDomain', 'projectId', 'appId'];
+const EMULATOR_KEYS = ['authEmulatorHost', 'firestoreEmulatorHost'];
+
+type Env = Record<string, string | undefined>;
+
+const blank = (value: string | undefined) => value === undefined || value.trim() === '';
+
+// The largest version code Google Play accepts.
+const MAX_VERSION_CODE = 2100000000;
+
+/** Parses a whole version code Google Play accepts; anything else is an error naming the variable. */
+export function versionCode(value: string | undefined): number {
+  const text = blank(value) ? '1' : value!.trim();
+  const code = Number(text);
+  if (!/^\d+$/.test(text) || code < 1 || code > MAX_VERSION_CODE) {
+    throw new Error(`ANDROID_VERSION_CODE must be a whole number from 1 to ${MAX_VERSION_CODE}, got "${value}"`);
+  }
+  return code;
+}
+
+/** What keeps `env` from building a release, one line per variable; none means it may. */
+export function releaseProblems(env: Env): string[] {
+  const problems: string[] = [];
+  for (const name of AD_IDS) {
+    const value = env[name];
+    if (blank(value)) problems.push(`${name} is not set (the build would show Google's test ads)`);
+    else if (value!.trim().startsWith(TEST_PUBLISHER)) problems.push(`${name} is one of Google's test ids`);
+  }
+
+  const firebase = env.EXPO_PUBLIC_FIREBASE_CONFIG;
+  if (blank(firebase)) {
+    problems.push('EXPO_PUBLIC_FIREBASE_CONFIG is not set (accounts and course proposals would stay on the phone)');
+  } else {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(firebase!);
+    } catch {
+      parsed = null;
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      problems.push('EXPO_PUBLIC_FIREBASE_CONFIG is not a JSON object');
+    } else {
+      const settings = parsed as Record<string, unknown>;
+      const missing = FIREBASE_KEYS.filter((key) => typeof settings[key] !== 'string' || blank(settings[key] as string));
+      if (missing.length > 0) problems.push(`EXPO_PUBLIC_FIREBASE_CONFIG lacks ${missing.join(', ')}`);
+      const emulators = EMULATOR_KEYS.filter((key) => settings[key] !== undefined);
+      if (emulators.length > 0) problems.push(`EXPO_PUBLIC_FIREBASE_CONFIG names ${emulators.join(', ')} (local emulators)`);
+    }
+  }
+
+  for (const name of ['EXPO_PUBLIC_GUEST_EMAIL', 'EXPO_PUBLIC_GUEST_PASSWORD', 'APP_VERSION', 'ANDROID_VERSION_CODE']) {
+    if (blank(env[name])) problems.push(`${name} is not set`);
+  }
+  return problems;
+}
+
+const env = process.env;
+
+// Google's published test app ids; a release passes its own through the environment.
+const ADS_ANDROID_APP_ID = env.EXPO_PUBLIC_ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const ADS_IOS_APP_ID = env.EXPO_PUBLIC_ADS_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+
+const BLUE = '#1E88E5';
+// The splash screen's own background (material grey 850), so the native splash runs into it.
+const SPLASH_GREY = '#303030';
+
+if (env[RELEASE_FLAG] === '1') {
+  const problems = releaseProblems(env);
+  if (problems.length > 0) {
+    throw new Error(`${RELEASE_FLAG}=1 but the build environment is not a release's:\n  - ${problems.join('\n  - ')}`);
+  }
+}
+
+// The EXPO_PUBLIC_* settings of src/config.ts need nothing here: the bundler inlines them
+// from the environment of whatever process bundles the JavaScript (expo export, gradle, EAS).
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zamoxi',
   slug: 'zamoxi',
-  version: process.env.APP_VERSION || '1.0.0',
+  version: env.APP_VERSION || '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  icon: './assets/icon.png',
   android: {
-    package: process.env.ANDROID_PACKAGE || 'app.zamoxi',
-    versionCode: Number(process.env.ANDROID_VERSION_CODE || '1'),
+    package: env.ANDROID_PACKAGE || 'app.zamoxi',
+    versionCode: versionCode(env.ANDROID_VERSION_CODE),
     allowBackup: false,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: BLUE,
+    },
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template's optional permissions: the app draws no overlays and keeps its files private.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: {
-    bundleIdentifier: process.env.IOS_BUNDLE_ID || 'app.zamoxi',
+    bundleIdentifier: env.IOS_BUNDLE_ID || 'app.zamoxi',
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Zamoxi',
   },
+  // In place of app.json's list, whose plain entries carry none of these settings.
   plugins: [
     'expo-sqlite',
     'expo-localization',
+    ['expo-splash-screen', { backgroundColor: SPLASH_GREY, image: './assets/splash-icon.png', imageWidth: 160 }],
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: BLUE }],
     ['react-native-google-mobile-ads', { androidAppId: ADS_ANDROID_APP_ID, iosAppId: ADS_IOS_APP_ID }],
+    './plugins/withAndroidNetworkAndQueries',
   ],
 });

@@ -1,6 +1,7 @@
 // Draws the launcher icon, the adaptive icon layers, the native splash image and the
 // notification icon from the app's mark (the white Z with the amber dot on its blue tile).
 // `node tools/android/draw-icons.mjs` rewrites the PNGs in assets/; commit them.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,0 +1,68 @@
+import { releaseProblems, versionCode } from '../../app.config';
+
+const release = {
+  ANDROID_PACKAGE: 'org.example.zamoxi',
+  APP_VERSION: '2.3.4',
+  ANDROID_VERSION_CODE: '57',
+  EXPO_PUBLIC_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  EXPO_PUBLIC_AD_UNIT_APP_OPEN: 'ca-app-pub-1111111111111111/1',
+  EXPO_PUBLIC_AD_UNIT_BANNER: 'ca-app-pub-1111111111111111/2',
+  EXPO_PUBLIC_AD_UNIT_REWARDED: 'ca-app-pub-1111111111111111/3',
+  EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1111111111111111/4',
+  EXPO_PUBLIC_FIREBASE_CONFIG: JSON.stringify({ apiKey: 'k', authDomain: 'z.example.org', projectId: 'z', appId: '1:2:android:3' }),
+  EXPO_PUBLIC_GUEST_EMAIL: 'invitado@example.org',
+  EXPO_PUBLIC_GUEST_PASSWORD: 'secreto',
+};
+
+describe('releaseProblems', () => {
+  it('passes a release environment', () => {
+    expect(releaseProblems(release)).toEqual([]);
+  });
+
+  it('names every missing setting of an empty environment', () => {
+    const named = releaseProblems({}).map((line) => line.split(' ')[0]);
+    expect(named).toEqual([
+      'EXPO_PUBLIC_ADS_ANDROID_APP_ID',
+      'EXPO_PUBLIC_AD_UNIT_APP_OPEN',
+      'EXPO_PUBLIC_AD_UNIT_BANNER',
+      'EXPO_PUBLIC_AD_UNIT_REWARDED',
+      'EXPO_PUBLIC_AD_UNIT_INTERSTITIAL',
+      'EXPO_PUBLIC_FIREBASE_CONFIG',
+      'EXPO_PUBLIC_GUEST_EMAIL',
+      'EXPO_PUBLIC_GUEST_PASSWORD',
+      'APP_VERSION',
+      'ANDROID_VERSION_CODE',
+    ]);
+  });
+
+  it.each([
+    ['a test app id', { EXPO_PUBLIC_ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713' }, "EXPO_PUBLIC_ADS_ANDROID_APP_ID is one of Google's test ids"],
+    ['a test unit', { EXPO_PUBLIC_AD_UNIT_REWARDED: ' ca-app-pub-3940256099942544/5224354917' }, "EXPO_PUBLIC_AD_UNIT_REWARDED is one of Google's test ids"],
+    ['a blank guest password', { EXPO_PUBLIC_GUEST_PASSWORD: '  ' }, 'EXPO_PUBLIC_GUEST_PASSWORD is not set'],
+    ['a Firebase config that is not JSON', { EXPO_PUBLIC_FIREBASE_CONFIG: '{apiKey: k}' }, 'EXPO_PUBLIC_FIREBASE_CONFIG is not a JSON object'],
+    ['a Firebase config that is a list', { EXPO_PUBLIC_FIREBASE_CONFIG: '[]' }, 'EXPO_PUBLIC_FIREBASE_CONFIG is not a JSON object'],
+    ['a Firebase config without its ids', { EXPO_PUBLIC_FIREBASE_CONFIG: '{"apiKey":"k","authDomain":""}' }, 'EXPO_PUBLIC_FIREBASE_CONFIG lacks authDomain, projectId, appId'],
+    [
+      'a Firebase config with an emulator',
+      { EXPO_PUBLIC_FIREBASE_CONFIG: JSON.stringify({ ...JSON.parse(release.EXPO_PUBLIC_FIREBASE_CONFIG), firestoreEmulatorHost: '10.0.2.2:8080' }) },
+      'EXPO_PUBLIC_FIREBASE_CONFIG names firestoreEmulatorHost (local emulators)',
+    ],
+  ])('refuses %s', (_, change, problem) => {
+    expect(releaseProblems({ ...release, ...change })).toEqual([problem]);
+  });
+});
+
+describe('versionCode', () => {
+  it.each([
+    [undefined, 1],
+    ['', 1],
+    [' 57 ', 57],
+    ['2100000000', 2100000000],
+  ])('reads %p as %p', (value, code) => {
+    expect(versionCode(value)).toBe(code);
+  });
+
+  it.each(['0', '1.5', '1e3', 'abc', '-3', '2100000001'])('refuses %p', (value) => {
+    expect(() => versionCode(value)).toThrow(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, got "${value}"`);
+  });
+});
