@@ -1,9 +1,110 @@
+import { initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithEmailAndPassword,
+  signOut,
+  type User,
+} from 'firebase/auth';
+import {
+  addDoc,
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getFirestore,
+  setDoc,
+  setLogLevel,
+} from 'firebase/firestore/lite';
+
 import type { FirebaseConfig } from '@/config';
 
-import type { CloudBackend } from './types';
+import { authMessage } from './messages';
+import { AuthError, DocumentError, type AuthUser, type CloudBackend, type DocumentData } from './types';
+
+let appCount = 0;
+
+function codeAndText(error: unknown): { code: string; text: string } {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const text = typeof message === 'string' ? message : String(error);
+  return { code: typeof code === 'string' ? code : 'unknown', text };
+}
+
+function toAuthError(error: unknown): AuthError {
+  const { code, text } = codeAndText(error);
+  const bare = code.replace(/^auth\//, '');
+  // The service reports a wrong password under several codes, depending on its settings and version.
+  const known = bare === 'wrong-password' || bare === 'invalid-login-credentials' ? 'invalid-credential' : bare;
+  return new AuthError(known, authMessage(known, text));
+}
+
+function toDocumentError(error: unknown): DocumentError {
+  const { code, text } = codeAndText(error);
+  return new DocumentError(code, text);
+}
+
+async function guarded<T>(operation: () => Promise<T>, wrap: (error: unknown) => Error): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw wrap(error);
+  }
+}
+
+function accountOf(user: User): AuthUser {
+  return { uid: user.uid, email: user.email };
+}
+
+// "127.0.0.1:8080" or "[::1]:8080"; the platform's URL class cannot be relied on for this on the phone.
+function splitHost(setting: string): { host: string; port: number } {
+  const bare = setting.replace(/^https?:\/\//, '').replace(/\/+$/, '');
+  const colon = bare.lastIndexOf(':');
+  const port = Number(bare.slice(colon + 1));
+  if (colon <= 0 || !Number.isInteger(port) || port <= 0) throw new Error(`Emulator host needs host:port, got "${setting}"`);
+  return { host: bare.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port };
+}
 
 /** The Firebase backend (Authentication and Cloud Firestore) for builds that name a project. */
 export async function createFirebaseBackend(settings: FirebaseConfig): Promise<CloudBackend> {
-  void settings;
-  throw new Error('Firebase backend not built yet');
+  const { authEmulatorHost, firestoreEmulatorHost, ...options } = settings;
+  // Each backend owns its app, so a start that is tried again never meets one half set up.
+  const app = initializeApp(options, `zamoxi-${++appCount}`);
+  // Sessions live in memory only: nothing is written to the device and no start resumes one.
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  const store = getFirestore(app);
+  // A failed request's warning quotes the document it carried (addresses, names): callers get the error instead.
+  setLogLevel('error');
+  if (authEmulatorHost) {
+    const { host, port } = splitHost(authEmulatorHost);
+    connectAuthEmulator(auth, `http://${host.includes(':') ? `[${host}]` : host}:${port}`, { disableWarnings: true });
+  }
+  if (firestoreEmulatorHost) {
+    const { host, port } = splitHost(firestoreEmulatorHost);
+    connectFirestoreEmulator(store, host, port);
+  }
+  await auth.authStateReady();
+
+  return {
+    auth: {
+      get currentUser() {
+        return auth.currentUser ? accountOf(auth.currentUser) : null;
+      },
+      signInWithEmailAndPassword: (email, password) =>
+        guarded(async () => accountOf((await signInWithEmailAndPassword(auth, email, password)).user), toAuthError),
+      createUserWithEmailAndPassword: (email, password) =>
+        guarded(async () => accountOf((await createUserWithEmailAndPassword(auth, email, password)).user), toAuthError),
+      signOut: () => guarded(() => signOut(auth), toAuthError),
+    },
+    documents: {
+      getDocument: (name, id) =>
+        guarded(async () => {
+          const snapshot = await getDoc(doc(store, name, id));
+          return snapshot.exists() ? (snapshot.data() as DocumentData) : null;
+        }, toDocumentError),
+      setDocument: (name, id, data) => guarded(() => setDoc(doc(store, name, id), data), toDocumentError),
+      addDocument: (name, data) => guarded(async () => (await addDoc(collection(store, name), data)).id, toDocumentError),
+    },
+  };
 }
