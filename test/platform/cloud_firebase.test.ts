@@ -1,0 +1,170 @@
+/**
+ * @jest-environment ./test/fakes/node_fetch_environment.ts
+ */
+import { deleteApp, getApps } from 'firebase/app';
+
+import { PROPOSAL_FIELDS } from '@/model/course_proposal';
+import { createFirebaseBackend } from '@/platform/cloud/firebase';
+import { AUTH_MESSAGES } from '@/platform/cloud/messages';
+import { AuthError, DocumentError, type AuthErrorCode, type CloudBackend } from '@/platform/cloud/types';
+
+import { startFakeFirebase, type FakeFirebase } from '../fakes/firebase_emulator';
+
+const PROJECT = 'demo-zamoxi';
+let fake: FakeFirebase;
+let backend: CloudBackend;
+
+beforeEach(async () => {
+  fake = await startFakeFirebase(PROJECT);
+  backend = await createFirebaseBackend({
+    apiKey: 'demo-key',
+    authDomain: `${PROJECT}.firebaseapp.com`,
+    projectId: PROJECT,
+    appId: 'demo-app',
+    authEmulatorHost: fake.host,
+    firestoreEmulatorHost: fake.host,
+  });
+});
+
+afterEach(() => fake.stop());
+
+afterAll(() => Promise.all(getApps().map((app) => deleteApp(app))));
+
+async function failure(operation: Promise<unknown>): Promise<unknown> {
+  return operation.then(
+    () => {
+      throw new Error('expected the operation to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('accounts', () => {
+  it('creating an account signs it in with the address the service reports; sign-out and sign-in follow', async () => {
+    const created = await backend.auth.createUserWithEmailAndPassword('Ana.Perez@Example.COM', 'secreto1');
+
+    expect(created).toStrictEqual({ uid: expect.any(String), email: 'ana.perez@example.com' });
+    expect(backend.auth.currentUser).toStrictEqual(created);
+
+    await backend.auth.signOut();
+    expect(backend.auth.currentUser).toBeNull();
+
+    await expect(backend.auth.signInWithEmailAndPassword('ana.perez@example.com', 'secreto1')).resolves.toStrictEqual(created);
+    expect(backend.auth.currentUser).toStrictEqual(created);
+  });
+
+  type Attempt = (fake: FakeFirebase, backend: CloudBackend) => Promise<unknown>;
+  const signIn = (password: string, email = 'ana@example.com'): Attempt =>
+    async (stand, { auth }) => {
+      stand.accounts.set('ana@example.com', { uid: 'u-ana', email: 'ana@example.com', password: 'secreto1' });
+      return auth.signInWithEmailAndPassword(email, password);
+    };
+  const failingWith = (endpoint: string, serviceError: string, attempt: Attempt): Attempt =>
+    (stand, using) => {
+      stand.failNext(endpoint, serviceError);
+      return attempt(stand, using);
+    };
+
+  it.each<[string, Attempt, AuthErrorCode]>([
+    ['a wrong password', signIn('secreto2'), 'invalid-credential'],
+    ['the enumeration-safe answer', failingWith('accounts:signInWithPassword', 'INVALID_LOGIN_CREDENTIALS', signIn('secreto1')), 'invalid-credential'],
+    ['an unknown address', signIn('secreto1', 'nadie@example.com'), 'user-not-found'],
+    ['a disabled account', failingWith('accounts:signInWithPassword', 'USER_DISABLED', signIn('secreto1')), 'user-disabled'],
+    [
+      'too many attempts',
+      failingWith('accounts:signInWithPassword', 'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled', signIn('secreto1')),
+      'too-many-requests',
+    ],
+    [
+      'an address already in use',
+      async (_, { auth }) => {
+        await auth.createUserWithEmailAndPassword('ana@example.com', 'secreto1');
+        await auth.signOut();
+        return auth.createUserWithEmailAndPassword('ANA@example.com', 'otraclave');
+      },
+      'email-already-in-use',
+    ],
+    ['a weak password', (_, { auth }) => auth.createUserWithEmailAndPassword('ana@example.com', 'abc'), 'weak-password'],
+    ['an address the service rejects', failingWith('accounts:signUp', 'INVALID_EMAIL', (_, { auth }) => auth.createUserWithEmailAndPassword('ana@example', 'secreto1')), 'invalid-email'],
+  ])('%s fails with its Spanish message and leaves nobody signed in', async (_, attempt, code) => {
+    const error = await failure(attempt(fake, backend));
+
+    expect(error).toBeInstanceOf(AuthError);
+    expect(error).toMatchObject({ code, message: AUTH_MESSAGES[code] });
+    expect(backend.auth.currentUser).toBeNull();
+  });
+
+  it("any other failure keeps the service's own code and text", async () => {
+    fake.failNext('accounts:signUp', 'OPERATION_NOT_ALLOWED : Password sign-in is disabled for this project.');
+
+    const error = await failure(backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secreto1'));
+
+    expect(error).toBeInstanceOf(AuthError);
+    expect(error).toMatchObject({ code: 'operation-not-allowed', message: expect.stringContaining('Password sign-in is disabled for this project.') });
+  });
+
+  it('no connection is a network failure with its Spanish message', async () => {
+    await fake.stop();
+    // The service's request timer (30 s) is left running after a refused connection; it must not hold the run.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const error = await failure(backend.auth.signInWithEmailAndPassword('ana@example.com', 'secreto1'));
+
+      expect(error).toBeInstanceOf(AuthError);
+      expect(error).toMatchObject({ code: 'network-request-failed', message: AUTH_MESSAGES['network-request-failed'] });
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('documents', () => {
+  let uid: string;
+  beforeEach(async () => {
+    ({ uid } = await backend.auth.createUserWithEmailAndPassword('ana@example.com', 'secreto1'));
+  });
+
+  it("a whole-document write reads back as written, under the signed-in account's token", async () => {
+    await backend.documents.setDocument('users', uid, { uid, email: null, name: 'Ana Pérez ' });
+
+    expect(fake.documents.get(`users/${uid}`)?.writer).toBe(uid);
+    expect(Object.keys(fake.data(`users/${uid}`)!)).toEqual(['uid', 'email', 'name']);
+    await expect(backend.documents.getDocument('users', uid)).resolves.toStrictEqual({ uid, email: null, name: 'Ana Pérez ' });
+  });
+
+  it('a document that does not exist reads as null', async () => {
+    await expect(backend.documents.getDocument('users', 'nadie')).resolves.toBeNull();
+  });
+
+  it('an add stores exactly the data under a new generated id', async () => {
+    const proposal = Object.fromEntries(PROPOSAL_FIELDS.map(({ key }) => [key, ` ${key} `]));
+
+    const first = await backend.documents.addDocument('cursosusers', proposal);
+    const second = await backend.documents.addDocument('cursosusers', proposal);
+
+    expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(second).not.toBe(first);
+    expect(fake.data(`cursosusers/${first}`)).toStrictEqual(proposal);
+    expect(Object.keys(fake.data(`cursosusers/${first}`)!)).toEqual(PROPOSAL_FIELDS.map(({ key }) => key));
+    expect(fake.documents.get(`cursosusers/${first}`)?.writer).toBe(uid);
+  });
+
+  it("a refused write fails with the service's code and text", async () => {
+    fake.failNext('documents:commit', 'Missing or insufficient permissions.', 403);
+
+    const error = await failure(backend.documents.setDocument('users', uid, { uid, email: 'ana@example.com', name: 'Ana' }));
+
+    expect(error).toBeInstanceOf(DocumentError);
+    expect(error).toMatchObject({ code: 'permission-denied', message: expect.stringContaining('Missing or insufficient permissions.') });
+  });
+
+  it('no connection fails the read as a document error', async () => {
+    await fake.stop();
+    // The service logs that the failed request had no status; the caller gets the error.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    await expect(backend.documents.getDocument('users', uid)).rejects.toBeInstanceOf(DocumentError);
+    quiet.mockRestore();
+  });
+});
