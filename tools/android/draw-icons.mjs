@@ -1,7 +1,8 @@
 // Draws the launcher icon, the adaptive icon layers, the native splash image and the
 // notification icon from the app's mark (the white Z with the amber dot on its blue tile).
-// `node tools/android/draw-icons.mjs` rewrites the PNGs in assets/; commit them.
+// `node tools/android/draw-icons.mjs [file names]` rewrites the PNGs in assets/ (all, or those named); commit them.
 import { Buffer } from 'node:buffer';
+import process from 'node:process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -133,8 +134,9 @@ const dot = insideCircle(DOT);
 const tile = insideRoundedRect(TILE);
 
 const images = [
-  // Launcher icon and store icon: full bleed, the launcher applies its own mask.
+  // Launcher icon, and the store listing's 512 px icon: full bleed, launcher and store apply their own mask.
   ['icon.png', 1024, BLUE, [[WHITE, z], [AMBER, dot]], wholeTile],
+  ['store-icon.png', 512, BLUE, [[WHITE, z], [AMBER, dot]], wholeTile],
   // Adaptive foreground on the blue background colour: the mark inside the 66 dp safe circle of 108 dp.
   ['adaptive-icon.png', 1024, null, [[WHITE, z], [AMBER, dot]], (s) => centredMark(s, 0.28)],
   // Themed (monochrome) icon of Android 13: the same shape, one colour.
@@ -145,7 +147,8 @@ const images = [
   ['notification-icon.png', 96, null, [[WHITE, z], [WHITE, dot]], (s) => centredMark(s, 0.46)],
 ];
 
-for (const [name, size, background, layers, mapping] of images) {
+const only = process.argv.slice(2);
+for (const [name, size, background, layers, mapping] of images.filter(([name]) => only.length === 0 || only.includes(name))) {
   writeFileSync(path.join(assets, name), png(size, paint(size, background, layers, mapping(size))));
   console.log(`assets/${name} ${size}×${size}`);
 }
