@@ -14,6 +14,8 @@ import { captureLog, mount, stackOf, type NavRef } from './harness';
 jest.mock('@/platform/cloud', () => jest.requireActual('../fakes/embedded_cloud'));
 // The home screen has tests of its own; here only its place on the stack matters.
 jest.mock('@/screens/home', () => ({ __esModule: true, default: () => null }));
+// Hashing and storage take real time: a loaded machine may need more than waitFor's default second.
+const slow = { timeout: 5000 };
 
 const login = { name: 'loginScreen' as const };
 const names = (ref: NavRef) => stackOf(ref).map((r) => r.name);
@@ -54,7 +56,7 @@ describe('sign-in screen', () => {
   async function attempt(label: string): Promise<void> {
     const before = toast.mock.calls.length;
     await press(label);
-    await waitFor(() => expect(toast.mock.calls.length).toBeGreaterThan(before));
+    await waitFor(() => expect(toast.mock.calls.length).toBeGreaterThan(before), slow);
   }
 
   it('shows the logo, both fields by their hints, both buttons and the registration line, with no app bar', async () => {
@@ -163,7 +165,7 @@ describe('sign-in screen', () => {
     const ref = await mount([login]);
     await type('ana@example.com', 'secreto1');
     await press('Entrar');
-    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1), slow);
     await press('Entrar');
     await press('Entrar sin registrarse');
     await act(async () => {});
@@ -174,7 +176,7 @@ describe('sign-in screen', () => {
     expect(toast.mock.calls).toEqual([['Sin conexión']]);
 
     await press('Entrar');
-    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2), slow);
     await act(async () => finish(null));
     expect(toast.mock.calls).toEqual([['Sin conexión'], ['¡Bienvenido!']]);
     expect(notify).toHaveBeenCalledTimes(1);

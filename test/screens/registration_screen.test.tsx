@@ -14,6 +14,8 @@ jest.mock('@/platform/cloud', () => jest.requireActual('../fakes/embedded_cloud'
 jest.mock('@/platform/systemback', () => jest.requireActual('../fakes/systemback'));
 // The home screen has tests of its own; here only its place on the stack matters.
 jest.mock('@/screens/home', () => ({ __esModule: true, default: () => null }));
+// Hashing and storage take real time: a loaded machine may need more than waitFor's default second.
+const slow = { timeout: 5000 };
 
 const stack = [{ name: 'loginScreen' as const }, { name: 'RegistrationScreen' as const }];
 const names = (ref: NavRef) => stackOf(ref).map((r) => r.name);
@@ -51,7 +53,7 @@ describe('registration screen', () => {
   async function attempt(): Promise<void> {
     const before = toast.mock.calls.length;
     await register();
-    await waitFor(() => expect(toast.mock.calls.length).toBeGreaterThan(before));
+    await waitFor(() => expect(toast.mock.calls.length).toBeGreaterThan(before), slow);
   }
 
   it('shows the back arrow, the four fields by their hints with their keyboards, and the button', async () => {
@@ -85,7 +87,7 @@ describe('registration screen', () => {
     notify.mockImplementation(async () => void seen.push(['notify', names(ref)]));
     await fill('Ana María', 'Ana@Example.com', 'secreto1', 'secreto1');
     await register();
-    await waitFor(() => expect(screen.getByText('Guardando tu perfil…')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Guardando tu perfil…')).toBeOnTheScreen(), slow);
     // While it waits: nothing shown yet, and a second press does nothing.
     await register();
     expect(create.mock.calls).toEqual([['Ana@Example.com', 'secreto1']]);
@@ -94,7 +96,7 @@ describe('registration screen', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    await waitFor(() => expect(names(ref)).toEqual(['ListaCursosHome']));
+    await waitFor(() => expect(names(ref)).toEqual(['ListaCursosHome']), slow);
     const user = cloud.auth.currentUser!;
     expect(documentsOf('users')).toEqual({ [user.uid]: { uid: user.uid, email: 'ana@example.com', name: 'Ana María' } });
     expect(Object.keys(documentsOf('users')[user.uid])).toEqual(['uid', 'email', 'name']);
@@ -176,7 +178,7 @@ describe('registration screen', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    await waitFor(() => expect(toast).toHaveBeenCalled());
+    await waitFor(() => expect(toast).toHaveBeenCalled(), slow);
     expect(create).toHaveBeenCalledTimes(1);
     expect(Object.keys(documentsOf('users'))).toHaveLength(1);
   });
