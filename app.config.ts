@@ -18,6 +18,8 @@ const EMULATOR_KEYS = ['authEmulatorHost', 'firestoreEmulatorHost'];
 
 type Env = Record<string, string | undefined>;
 
+const DEFAULT_PACKAGE = 'app.zamoxi';
+
 const blank = (value: string | undefined) => value === undefined || value.trim() === '';
 
 // The largest version code Google Play accepts.
@@ -31,6 +33,16 @@ export function versionCode(value: string | undefined): number {
     throw new Error(`ANDROID_VERSION_CODE must be a whole number from 1 to ${MAX_VERSION_CODE}, got "${value}"`);
   }
   return code;
+}
+
+/** The package a Google Play listing link names, or null for any other link. */
+function listedPackage(link: string): string | null {
+  try {
+    const url = new URL(link);
+    return url.hostname === 'play.google.com' ? url.searchParams.get('id') : null;
+  } catch {
+    return null;
+  }
 }
 
 /** What keeps `env` from building a release, one line per variable; none means it may. */
@@ -66,6 +78,14 @@ export function releaseProblems(env: Env): string[] {
   for (const name of ['EXPO_PUBLIC_GUEST_EMAIL', 'EXPO_PUBLIC_GUEST_PASSWORD', 'APP_VERSION', 'ANDROID_VERSION_CODE']) {
     if (blank(env[name])) problems.push(`${name} is not set`);
   }
+
+  // The share texts and the rating button send people to the store link (src/config.ts defaults it to app.zamoxi's).
+  const packageName = blank(env.ANDROID_PACKAGE) ? DEFAULT_PACKAGE : env.ANDROID_PACKAGE!.trim();
+  const storeLink = blank(env.EXPO_PUBLIC_STORE_LINK) ? `https://play.google.com/store/apps/details?id=${DEFAULT_PACKAGE}` : env.EXPO_PUBLIC_STORE_LINK!.trim();
+  const listed = listedPackage(storeLink);
+  if (listed !== null && listed !== packageName) {
+    problems.push(`EXPO_PUBLIC_STORE_LINK lists ${listed}, not the package ${packageName}`);
+  }
   return problems;
 }
 
@@ -97,7 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   android: {
-    package: env.ANDROID_PACKAGE || 'app.zamoxi',
+    package: env.ANDROID_PACKAGE || DEFAULT_PACKAGE,
     versionCode: versionCode(env.ANDROID_VERSION_CODE),
     allowBackup: false,
     adaptiveIcon: {
@@ -114,7 +134,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   ios: {
-    bundleIdentifier: env.IOS_BUNDLE_ID || 'app.zamoxi',
+    bundleIdentifier: env.IOS_BUNDLE_ID || DEFAULT_PACKAGE,
   },
   web: {
     bundler: 'metro',

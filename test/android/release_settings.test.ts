@@ -12,11 +12,16 @@ const release = {
   EXPO_PUBLIC_FIREBASE_CONFIG: JSON.stringify({ apiKey: 'k', authDomain: 'z.example.org', projectId: 'z', appId: '1:2:android:3' }),
   EXPO_PUBLIC_GUEST_EMAIL: 'invitado@example.org',
   EXPO_PUBLIC_GUEST_PASSWORD: 'secreto',
+  EXPO_PUBLIC_STORE_LINK: 'https://play.google.com/store/apps/details?id=org.example.zamoxi',
 };
 
 describe('releaseProblems', () => {
-  it('passes a release environment', () => {
-    expect(releaseProblems(release)).toEqual([]);
+  it.each([
+    ['its own package and store link', {}],
+    ['the default package with the default store link', { ANDROID_PACKAGE: undefined, EXPO_PUBLIC_STORE_LINK: undefined }],
+    ['a store link off Google Play', { EXPO_PUBLIC_STORE_LINK: 'https://zamoxi.app/descargar' }],
+  ])('passes a release environment with %s', (_, change) => {
+    expect(releaseProblems({ ...release, ...change })).toEqual([]);
   });
 
   it('names every missing setting of an empty environment', () => {
@@ -47,6 +52,8 @@ describe('releaseProblems', () => {
       { EXPO_PUBLIC_FIREBASE_CONFIG: JSON.stringify({ ...JSON.parse(release.EXPO_PUBLIC_FIREBASE_CONFIG), firestoreEmulatorHost: '10.0.2.2:8080' }) },
       'EXPO_PUBLIC_FIREBASE_CONFIG names firestoreEmulatorHost (local emulators)',
     ],
+    ['a store link to another package', { EXPO_PUBLIC_STORE_LINK: 'https://play.google.com/store/apps/details?id=app.other&hl=es' }, 'EXPO_PUBLIC_STORE_LINK lists app.other, not the package org.example.zamoxi'],
+    ['the default store link with another package', { EXPO_PUBLIC_STORE_LINK: undefined }, 'EXPO_PUBLIC_STORE_LINK lists app.zamoxi, not the package org.example.zamoxi'],
   ])('refuses %s', (_, change, problem) => {
     expect(releaseProblems({ ...release, ...change })).toEqual([problem]);
   });

@@ -25,6 +25,7 @@ const RELEASE_ENV = {
   EXPO_PUBLIC_FIREBASE_CONFIG: JSON.stringify({ apiKey: 'k', authDomain: 'z.example.org', projectId: 'z', appId: '1:2:android:3' }),
   EXPO_PUBLIC_GUEST_EMAIL: 'invitado@example.org',
   EXPO_PUBLIC_GUEST_PASSWORD: 'not-a-real-password',
+  EXPO_PUBLIC_STORE_LINK: 'https://play.google.com/store/apps/details?id=org.example.zamoxi',
 };
 
 const ANDROID = 'android:name';
