@@ -3,13 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fixtureRowCount } from '@/model/catalog/fixture';
 import type { todo } from '@/model/lista_model';
+import { NotificationApi } from '@/model/notification_api';
 import { cloud } from '@/platform/cloud';
 import { FAILURES_KEY } from '@/platform/cloud/embedded';
 import { device } from '@/platform/device';
 import { shareTextA } from '@/shared/dialogs/texts';
 
 import { installLocalStorage, removeLocalStorage } from '../platform/local_storage';
-import { captureLog, cardTitles, mount, stackOf, withFixtureCatalog } from './harness';
+import { captureLog, cardTitles, mount, stackOf, withFixtureCatalog, type NavRef } from './harness';
 
 jest.mock('@/platform/systemback', () => jest.requireActual('../fakes/systemback'));
 // The app's embedded backend on AsyncStorage's in-memory stand-in, hashing with one round: these tests are about the screen.
@@ -54,6 +55,13 @@ async function advance(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Mounts the home screen alone and waits for its list, so no database open outlives the test. */
+async function mountHome(): Promise<NavRef> {
+  const ref = await mount([home]);
+  await screen.findByTestId('courses.list');
+  return ref;
 }
 
 async function openMenu(): Promise<void> {
@@ -119,7 +127,7 @@ describe('signed-in home', () => {
 
   it('the share icon shares text A at once, without a dialog', async () => {
     const share = jest.spyOn(device, 'share').mockResolvedValue();
-    await mount([home]);
+    await mountHome();
     await fireEvent.press(screen.getByRole('button', { name: 'Compartir' }));
     expect(share.mock.calls).toEqual([[shareTextA()]]);
     expect(screen.queryByText('¡Pásala a tus amigos! 😎')).toBeNull();
@@ -129,13 +137,20 @@ describe('signed-in home', () => {
     ['the add button', async () => fireEvent.press(screen.getByRole('button', { name: 'Añadir un curso' }))],
     ['the menu entry "Añadir un curso"', async () => (await openMenu(), fireEvent.press(screen.getByTestId('drawer.E4')))],
   ])('%s leads through the prompt and the choice to the form, in the place of the home screen', async (_case, open) => {
-    const ref = await mount([home]);
+    const ref = await mountHome();
     await open();
     expect(screen.getByText('¿Quieres agregar un nuevo curso?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Agregar un Curso'));
     expect(screen.queryByText('¿Quieres agregar un nuevo curso?')).toBeNull();
     await fireEvent.press(screen.getByText('Agregar nuevo curso'));
     expect(stackOf(ref)).toEqual([{ name: 'coursesByUsers' }]);
+  });
+
+  it('a tap on one of the app\'s notifications restarts the app while the screen exists', async () => {
+    const reload = jest.spyOn(device, 'reloadApp').mockImplementation(() => {});
+    await mountHome();
+    await act(async () => NotificationApi.onNotifications.add(null));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   describe('sign-out', () => {
