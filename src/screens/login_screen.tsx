@@ -41,10 +41,10 @@ export default function LoginScreen({ navigation }: ScreenProps<'loginScreen'>) 
       try {
         await cloud.auth.signInWithEmailAndPassword(email, password);
       } catch (error) {
-        device.toast(failureMessage(error));
+        device.toast(failureMessage(error), 'bottom', 'short');
         return;
       }
-      device.toast(t.WELCOME_TOAST);
+      device.toast(t.WELCOME_TOAST, 'bottom', 'short');
       navigation.replace('ListaCursosHome');
       NotificationApi.showNotification(t.REMINDER_TITLE, t.SIGN_IN_REMINDER_BODY).catch(() => {});
     } finally {

@@ -54,7 +54,7 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
     try {
       await cloud.auth.createUserWithEmailAndPassword(email, password);
     } catch (error) {
-      device.toast(creationFailureMessage(error));
+      device.toast(creationFailureMessage(error), 'bottom', 'short');
       underWay.current = false;
       return;
     }
@@ -76,7 +76,7 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
       return;
     }
     withoutProfile.current = null;
-    device.toast(t.WELCOME_TOAST);
+    device.toast(t.WELCOME_TOAST, 'bottom', 'short');
     NotificationApi.showNotification(t.REMINDER_TITLE, t.REGISTRATION_REMINDER_BODY).catch(() => {});
     navigation.reset({ index: 0, routes: [{ name: 'ListaCursosHome' }] });
   }

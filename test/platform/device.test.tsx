@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { device } from '@/platform/device';
-import { TOAST_MS } from '@/platform/device/toast_host';
+import { SHORT_TOAST_MS, TOAST_MS } from '@/platform/device/toast_host';
 
 const Host = device.Host!;
 
@@ -24,6 +24,15 @@ describe('web toast', () => {
     // The replacement runs its own full duration, not the rest of the first one.
     await act(() => jest.advanceTimersByTime(TOAST_MS - 1));
     expect(screen.getByRole('alert')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a short toast goes after its shorter duration', async () => {
+    await render(<Host />);
+    await act(() => device.toast('¡Bienvenido!', 'bottom', 'short'));
+    await act(() => jest.advanceTimersByTime(SHORT_TOAST_MS - 1));
+    expect(screen.getByRole('alert')).toHaveTextContent('¡Bienvenido!', { exact: true });
     await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByRole('alert')).toBeNull();
   });

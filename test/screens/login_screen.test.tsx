@@ -97,7 +97,7 @@ describe('sign-in screen', () => {
     await attempt('Entrar');
     expect(signIn.mock.calls).toEqual([['Ana@Example.com', 'secreto1']]);
     expect(await AsyncStorage.getItem('email')).toBe('Ana@Example.com');
-    expect(toast.mock.calls).toEqual([['¡Bienvenido!']]);
+    expect(toast.mock.calls).toEqual([['¡Bienvenido!', 'bottom', 'short']]);
     expect(notify.mock.calls).toEqual([['Recuerda siempre revisar la App Zamoxi', 'Todos los dias subimos cursos nuevos certificables']]);
     expect(seen).toEqual([
       ['toast', ['loginScreen']],
@@ -128,7 +128,7 @@ describe('sign-in screen', () => {
     await type(email, password);
     await attempt('Entrar');
     expect(signIn).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toast.mock.calls).toEqual([[message, 'bottom', 'short']]);
     expect(emailField()).toHaveDisplayValue(email);
     expect(passwordField()).toHaveDisplayValue(password);
     expect(await AsyncStorage.getItem('email')).toBe(email);
@@ -142,7 +142,7 @@ describe('sign-in screen', () => {
     await attempt('Entrar sin registrarse');
     expect(signIn.mock.calls).toEqual([[config.guest.email, config.guest.password]]);
     expect(await AsyncStorage.getItem('email')).toBe(config.guest.email);
-    expect(toast.mock.calls).toEqual([['¡Bienvenido!']]);
+    expect(toast.mock.calls).toEqual([['¡Bienvenido!', 'bottom', 'short']]);
     expect(names(ref)).toEqual(['ListaCursosHome']);
   });
 
@@ -154,7 +154,7 @@ describe('sign-in screen', () => {
     expect(emailField()).toHaveDisplayValue(config.guest.email);
     expect(passwordField()).toHaveDisplayValue(config.guest.password);
     expect(passwordField()).toHaveProp('secureTextEntry', true);
-    expect(toast.mock.calls).toEqual([[AUTH_MESSAGES['user-disabled']]]);
+    expect(toast.mock.calls).toEqual([[AUTH_MESSAGES['user-disabled'], 'bottom', 'short']]);
   });
 
   it('one request per attempt: presses while a sign-in is under way do nothing; the next attempt asks again', async () => {
@@ -173,12 +173,12 @@ describe('sign-in screen', () => {
     expect(emailField()).toHaveDisplayValue('ana@example.com');
 
     await act(async () => finish(new Error('Sin conexión')));
-    expect(toast.mock.calls).toEqual([['Sin conexión']]);
+    expect(toast.mock.calls).toEqual([['Sin conexión', 'bottom', 'short']]);
 
     await press('Entrar');
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2), slow);
     await act(async () => finish(null));
-    expect(toast.mock.calls).toEqual([['Sin conexión'], ['¡Bienvenido!']]);
+    expect(toast.mock.calls).toEqual([['Sin conexión', 'bottom', 'short'], ['¡Bienvenido!', 'bottom', 'short']]);
     expect(notify).toHaveBeenCalledTimes(1);
     expect(names(ref)).toEqual(['ListaCursosHome']);
   });

@@ -104,7 +104,7 @@ describe('registration screen', () => {
       ['toast', ['loginScreen', 'RegistrationScreen']],
       ['notify', ['loginScreen', 'RegistrationScreen']],
     ]);
-    expect(toast.mock.calls).toEqual([['¡Bienvenido!']]);
+    expect(toast.mock.calls).toEqual([['¡Bienvenido!', 'bottom', 'short']]);
     expect(notify.mock.calls).toEqual([['Recuerda siempre revisar la App Zamoxi', 'Todas las semanas subimos cursos nuevos']]);
     // Registration writes no preference.
     expect(await AsyncStorage.getItem('email')).toBe('antes@example.com');
@@ -124,7 +124,7 @@ describe('registration screen', () => {
     const ref = await mount(stack);
     await fill('Ana', 'Ana@example.com', 'secreto1', 'secreto1');
     await attempt();
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(toast.mock.calls).toEqual([[message, 'bottom', 'short']]);
     expect(HINTS.map((hint) => field(hint).props.value)).toEqual(['Ana', 'Ana@example.com', 'secreto1', 'secreto1']);
     expect(names(ref)).toEqual(['loginScreen', 'RegistrationScreen']);
     expect(documentsOf('users')).toEqual({});
@@ -148,7 +148,7 @@ describe('registration screen', () => {
     await attempt();
     expect(create).toHaveBeenCalledTimes(1);
     expect(documentsOf('users')).toEqual({ [user.uid]: { uid: user.uid, email: 'ana@example.com', name: 'Ana' } });
-    expect(toast.mock.calls).toEqual([[PROFILE_NOT_SAVED], ['¡Bienvenido!']]);
+    expect(toast.mock.calls).toEqual([[PROFILE_NOT_SAVED], ['¡Bienvenido!', 'bottom', 'short']]);
     expect(names(ref)).toEqual(['ListaCursosHome']);
   });
 

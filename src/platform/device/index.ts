@@ -31,13 +31,13 @@ export const device: DeviceService = {
   async copyText(text) {
     await Clipboard.setStringAsync(text);
   },
-  toast(text, position = 'bottom') {
+  toast(text, position = 'bottom', length = 'long') {
     // Apple platforms have no toast; a plain alert carries the same message.
     if (Platform.OS !== 'android') {
       Alert.alert(text);
       return;
     }
-    ToastAndroid.showWithGravity(text, ToastAndroid.LONG, position === 'center' ? ToastAndroid.CENTER : ToastAndroid.BOTTOM);
+    ToastAndroid.showWithGravity(text, length === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT, position === 'center' ? ToastAndroid.CENTER : ToastAndroid.BOTTOM);
   },
   reloadApp() {
     void reloadAppAsync();

@@ -29,8 +29,8 @@ export const device: DeviceService = {
     if (typeof navigator === 'undefined' || !navigator.clipboard) return;
     await navigator.clipboard.writeText(text);
   },
-  toast(text, position) {
-    showToast(text, position);
+  toast(text, position, length) {
+    showToast(text, position, length);
   },
   reloadApp() {
     if (hasWindow && typeof window.location?.reload === 'function') window.location.reload();

@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ToastPosition } from './types';
+import type { ToastLength, ToastPosition } from './types';
 
 /** How long a long toast stays, as on the phone. */
 export const TOAST_MS = 3500;
+/** How long a short toast stays, as on the phone. */
+export const SHORT_TOAST_MS = 2000;
 
 type Listener = () => void;
 
@@ -18,7 +20,7 @@ function emit(): void {
 }
 
 /** Shows `text` as the one toast, replacing any that is still shown. */
-export function showToast(text: string, position: ToastPosition = 'bottom'): void {
+export function showToast(text: string, position: ToastPosition = 'bottom', length: ToastLength = 'long'): void {
   if (timer !== null) clearTimeout(timer);
   const id = ++nextId;
   current = { text, id, position };
@@ -28,7 +30,7 @@ export function showToast(text: string, position: ToastPosition = 'bottom'): voi
       current = null;
       emit();
     }
-  }, TOAST_MS);
+  }, length === 'long' ? TOAST_MS : SHORT_TOAST_MS);
   emit();
 }
 

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 /** Where a toast stands on the screen. */
 export type ToastPosition = 'bottom' | 'center';
 
+/** How long a toast stays: about two seconds, or three and a half. */
+export type ToastLength = 'short' | 'long';
+
 /** Share sheet, URL launcher, clipboard, toasts and the app restart. */
 export interface DeviceService {
   /** Opens the system share sheet with `text` only (no subject); a dismissed sheet still resolves. */
@@ -13,8 +16,8 @@ export interface DeviceService {
   openUrl(url: string): Promise<boolean>;
   /** Puts `text` on the clipboard as plain text; rejects when the clipboard refuses it. */
   copyText(text: string): Promise<void>;
-  /** A long toast, at the bottom unless `position` says otherwise; a new one replaces the one shown. */
-  toast(text: string, position?: ToastPosition): void;
+  /** A toast, long and at the bottom unless told otherwise; a new one replaces the one shown. */
+  toast(text: string, position?: ToastPosition, length?: ToastLength): void;
   /** Restarts the whole app from its start-up sequence. */
   reloadApp(): void;
   /** Draws the toasts, mounted once at the root of the app (null where the system draws them). */
