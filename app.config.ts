@@ -79,6 +79,10 @@ export function releaseProblems(env: Env): string[] {
     if (blank(env[name])) problems.push(`${name} is not set`);
   }
 
+  // Images load inside the app, where a release allows clear text only to the catalog's own hosts.
+  const httpImages = (env.EXPO_PUBLIC_CATEGORY_IMAGES ?? '').split(',').filter((link) => /^http:/i.test(link.trim()));
+  if (httpImages.length > 0) problems.push(`EXPO_PUBLIC_CATEGORY_IMAGES has http:// addresses: ${httpImages.map((l) => l.trim()).join(', ')}`);
+
   // The share texts and the rating button send people to the store link (src/config.ts defaults it to app.zamoxi's).
   const packageName = blank(env.ANDROID_PACKAGE) ? DEFAULT_PACKAGE : env.ANDROID_PACKAGE!.trim();
   const storeLink = blank(env.EXPO_PUBLIC_STORE_LINK) ? `https://play.google.com/store/apps/details?id=${DEFAULT_PACKAGE}` : env.EXPO_PUBLIC_STORE_LINK!.trim();
@@ -133,6 +137,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
+  // The EAS project the builds belong to (`eas init` prints its id).
+  extra: { ...config.extra, ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID } } : {}) },
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID || DEFAULT_PACKAGE,
   },

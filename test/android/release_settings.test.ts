@@ -52,6 +52,11 @@ describe('releaseProblems', () => {
       { EXPO_PUBLIC_FIREBASE_CONFIG: JSON.stringify({ ...JSON.parse(release.EXPO_PUBLIC_FIREBASE_CONFIG), firestoreEmulatorHost: '10.0.2.2:8080' }) },
       'EXPO_PUBLIC_FIREBASE_CONFIG names firestoreEmulatorHost (local emulators)',
     ],
+    [
+      'an http category image',
+      { EXPO_PUBLIC_CATEGORY_IMAGES: 'https://a.example.org/1.jpg, http://b.example.org/2.jpg' },
+      'EXPO_PUBLIC_CATEGORY_IMAGES has http:// addresses: http://b.example.org/2.jpg',
+    ],
     ['a store link to another package', { EXPO_PUBLIC_STORE_LINK: 'https://play.google.com/store/apps/details?id=app.other&hl=es' }, 'EXPO_PUBLIC_STORE_LINK lists app.other, not the package org.example.zamoxi'],
     ['the default store link with another package', { EXPO_PUBLIC_STORE_LINK: undefined }, 'EXPO_PUBLIC_STORE_LINK lists app.zamoxi, not the package org.example.zamoxi'],
   ])('refuses %s', (_, change, problem) => {
