@@ -1,27 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FAILURES_KEY } from '@/platform/cloud/embedded';
 import { device } from '@/platform/device';
 
+import { documentsOf, failOnDemand } from '../fakes/embedded_cloud';
 import { pressSystemBack } from '../fakes/systemback';
 import { captureLog, mount, stackOf, withFixtureCatalog } from './harness';
 
 jest.mock('@/platform/systemback', () => jest.requireActual('../fakes/systemback'));
-// The app's embedded backend on AsyncStorage's in-memory stand-in, hashing with one round: these tests are about the screen.
-jest.mock('@/platform/cloud', () => {
-  const { createEmbeddedBackend } = jest.requireActual('@/platform/cloud/embedded');
-  const { createCloudService } = jest.requireActual('@/platform/cloud/service');
-  const storage = jest.requireMock('@react-native-async-storage/async-storage');
-  const randomBytes = (n: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(n));
-  const guest = { email: 'invitado@zamoxi.app', password: 'invitado-zamoxi' };
-  return {
-    cloud: createCloudService(null, {
-      embedded: () => createEmbeddedBackend({ storage, randomBytes, guest, iterations: 1 }),
-      firebase: () => Promise.reject(new Error('no Firebase in these tests')),
-    }),
-  };
-});
+jest.mock('@/platform/cloud', () => jest.requireActual('../fakes/embedded_cloud'));
 
 const form = { name: 'coursesByUsers' as const };
 const INCOMPLETE = 'Te faltaron uno o mas campos por llenar. ';
@@ -63,8 +50,7 @@ async function save(): Promise<void> {
 
 /** The stored proposals, each as its JSON text, so that key order shows. */
 async function storedProposals(): Promise<string[]> {
-  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('zamoxi.local.doc/cursosusers/'));
-  return Promise.all(keys.map(async (key) => (await AsyncStorage.getItem(key))!));
+  return Object.values(await documentsOf('cursosusers')).map((document) => JSON.stringify(document));
 }
 
 /** The document the proposal must become: the seven keys in document order, nothing else. */
@@ -161,7 +147,7 @@ describe('course submission form', () => {
 
   it('a failed write keeps the form with every text and says so; the next save sends it', async () => {
     const toast = jest.spyOn(device, 'toast').mockImplementation(() => {});
-    await AsyncStorage.setItem(FAILURES_KEY, JSON.stringify({ addDocument: 'unavailable' }));
+    await failOnDemand({ addDocument: 'unavailable' });
     const ref = await mount([form]);
     await fill(PROPOSAL);
     await save();
@@ -172,7 +158,7 @@ describe('course submission form', () => {
     expect(await storedProposals()).toEqual([]);
     expect(screen.queryByText('Enviando…')).toBeNull();
 
-    await AsyncStorage.removeItem(FAILURES_KEY);
+    await failOnDemand({});
     await save();
     await advance();
     expect(await storedProposals()).toEqual([documentOf(PROPOSAL)]);
@@ -180,7 +166,7 @@ describe('course submission form', () => {
   });
 
   it('while the write waits it shows "Enviando…", keeps the texts, and a second press sends nothing more', async () => {
-    await AsyncStorage.setItem(FAILURES_KEY, JSON.stringify({ addDocument: 5000 }));
+    await failOnDemand({ addDocument: 5000 });
     const ref = await mount([form]);
     await fill(PROPOSAL);
     await save();

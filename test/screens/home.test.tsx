@@ -5,28 +5,15 @@ import { fixtureRowCount } from '@/model/catalog/fixture';
 import type { todo } from '@/model/lista_model';
 import { NotificationApi } from '@/model/notification_api';
 import { cloud } from '@/platform/cloud';
-import { FAILURES_KEY } from '@/platform/cloud/embedded';
 import { device } from '@/platform/device';
 import { shareTextA } from '@/shared/dialogs/texts';
 
+import { failOnDemand } from '../fakes/embedded_cloud';
 import { installLocalStorage, removeLocalStorage } from '../platform/local_storage';
 import { captureLog, cardTitles, mount, stackOf, withFixtureCatalog, type NavRef } from './harness';
 
 jest.mock('@/platform/systemback', () => jest.requireActual('../fakes/systemback'));
-// The app's embedded backend on AsyncStorage's in-memory stand-in, hashing with one round: these tests are about the screen.
-jest.mock('@/platform/cloud', () => {
-  const { createEmbeddedBackend } = jest.requireActual('@/platform/cloud/embedded');
-  const { createCloudService } = jest.requireActual('@/platform/cloud/service');
-  const storage = jest.requireMock('@react-native-async-storage/async-storage');
-  const randomBytes = (n: number) => new Uint8Array(jest.requireActual('node:crypto').randomBytes(n));
-  const guest = { email: 'invitado@zamoxi.app', password: 'invitado-zamoxi' };
-  return {
-    cloud: createCloudService(null, {
-      embedded: () => createEmbeddedBackend({ storage, randomBytes, guest, iterations: 1 }),
-      firebase: () => Promise.reject(new Error('no Firebase in these tests')),
-    }),
-  };
-});
+jest.mock('@/platform/cloud', () => jest.requireActual('../fakes/embedded_cloud'));
 
 const home = { name: 'ListaCursosHome' as const };
 const ANA = { email: 'ana@correo.com', password: 'secreto-ana' };
@@ -45,10 +32,6 @@ async function signIn(account: { email: string; password: string }): Promise<voi
   if (cloud.auth.currentUser?.email !== account.email) await cloud.auth.signInWithEmailAndPassword(account.email, account.password);
 }
 
-/** Makes the backend's operations fail with a code or wait some ms, as a backend offline does. */
-function backendPlan(plan: Record<string, string | number>): Promise<void> {
-  return AsyncStorage.setItem(FAILURES_KEY, JSON.stringify(plan));
-}
 
 /** Lets pending promises and the timers due within `ms` run. */
 async function advance(ms = 0): Promise<void> {
@@ -79,14 +62,14 @@ describe('signed-in home', () => {
   afterEach(async () => {
     jest.useRealTimers();
     jest.restoreAllMocks();
-    await AsyncStorage.removeItem(FAILURES_KEY);
+    await failOnDemand({});
   });
 
   it.each([
     ['has no users document', {}],
     ['cannot be read', { getDocument: 'unavailable' }],
   ])('a profile that %s: the whole catalog, the default header, a log line without the user', async (_case, plan) => {
-    await backendPlan(plan);
+    await failOnDemand(plan);
     await mount([home]);
     await advance();
     expect(screen.getByText('Últimos cursos')).toBeOnTheScreen();
@@ -157,7 +140,7 @@ describe('signed-in home', () => {
     beforeEach(() => AsyncStorage.setItem('email', BETO.email));
 
     it('waits for the sign-out, then forgets "email" and shows the sign-in screen', async () => {
-      await backendPlan({ signOut: 1000 });
+      await failOnDemand({ signOut: 1000 });
       const ref = await mount([home]);
       await openMenu();
       await fireEvent.press(screen.getByTestId('drawer.E12'));
@@ -173,7 +156,7 @@ describe('signed-in home', () => {
 
     it('a failed sign-out keeps the user, "email" and the home screen, and says so', async () => {
       const toast = jest.spyOn(device, 'toast').mockImplementation(() => {});
-      await backendPlan({ signOut: 'network-request-failed' });
+      await failOnDemand({ signOut: 'network-request-failed' });
       const ref = await mount([home]);
       await openMenu();
       await fireEvent.press(screen.getByTestId('drawer.E12'));
@@ -186,7 +169,7 @@ describe('signed-in home', () => {
 
     it('a second tap while the first sign-out is under way does nothing more', async () => {
       const signOut = jest.spyOn(cloud.auth, 'signOut');
-      await backendPlan({ signOut: 1000 });
+      await failOnDemand({ signOut: 1000 });
       const ref = await mount([home]);
       await openMenu();
       await fireEvent.press(screen.getByTestId('drawer.E12'));

@@ -122,7 +122,7 @@ describe('sign-in screen', () => {
     // Only the beginning of the address is checked here; the service rejects the rest.
     ['words after the address', {}, 'ana@example.com y más', 'secreto1', AUTH_MESSAGES['invalid-email']],
   ])('failure (%s): the service\'s message in a toast; fields, screen and the stored address stay', async (_case, plan, email, password, message) => {
-    failOnDemand(plan);
+    await failOnDemand(plan);
     await AsyncStorage.setItem('email', 'antes@example.com');
     const ref = await mount([login]);
     await type(email, password);
@@ -147,7 +147,7 @@ describe('sign-in screen', () => {
   });
 
   it('the guest entry shows the guest address and a hidden password when it fails', async () => {
-    failOnDemand({ signIn: 'user-disabled' });
+    await failOnDemand({ signIn: 'user-disabled' });
     await mount([login]);
     await type('otra@example.com', 'otra-clave');
     await attempt('Entrar sin registrarse');

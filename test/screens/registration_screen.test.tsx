@@ -80,7 +80,7 @@ describe('registration screen', () => {
   it('success: the account, its profile written and waited for, then the toast, the notification, the home screen alone', async () => {
     await AsyncStorage.setItem('email', 'antes@example.com');
     // The write waits on the network for a second.
-    failOnDemand({ setDocument: 1000 });
+    await failOnDemand({ setDocument: 1000 });
     const ref = await mount(stack);
     const seen: [string, string[]][] = [];
     toast.mockImplementation(() => void seen.push(['toast', names(ref)]));
@@ -98,8 +98,8 @@ describe('registration screen', () => {
     });
     await waitFor(() => expect(names(ref)).toEqual(['ListaCursosHome']), slow);
     const user = cloud.auth.currentUser!;
-    expect(documentsOf('users')).toEqual({ [user.uid]: { uid: user.uid, email: 'ana@example.com', name: 'Ana María' } });
-    expect(Object.keys(documentsOf('users')[user.uid])).toEqual(['uid', 'email', 'name']);
+    expect(await documentsOf('users')).toEqual({ [user.uid]: { uid: user.uid, email: 'ana@example.com', name: 'Ana María' } });
+    expect(Object.keys((await documentsOf('users'))[user.uid])).toEqual(['uid', 'email', 'name']);
     expect(seen).toEqual([
       ['toast', ['loginScreen', 'RegistrationScreen']],
       ['notify', ['loginScreen', 'RegistrationScreen']],
@@ -119,7 +119,7 @@ describe('registration screen', () => {
       await cloud.auth.createUserWithEmailAndPassword('ana@example.com', 'otra-clave');
       await cloud.auth.signOut();
     } else {
-      failOnDemand({ signUp: cause === 'no network' ? 'network-request-failed' : message });
+      await failOnDemand({ signUp: cause === 'no network' ? 'network-request-failed' : message });
     }
     const ref = await mount(stack);
     await fill('Ana', 'Ana@example.com', 'secreto1', 'secreto1');
@@ -127,11 +127,11 @@ describe('registration screen', () => {
     expect(toast.mock.calls).toEqual([[message, 'bottom', 'short']]);
     expect(HINTS.map((hint) => field(hint).props.value)).toEqual(['Ana', 'Ana@example.com', 'secreto1', 'secreto1']);
     expect(names(ref)).toEqual(['loginScreen', 'RegistrationScreen']);
-    expect(documentsOf('users')).toEqual({});
+    expect(await documentsOf('users')).toEqual({});
   });
 
   it('a failed profile write says so and keeps the screen; pressing again retries only the write', async () => {
-    failOnDemand({ setDocument: 'unavailable' });
+    await failOnDemand({ setDocument: 'unavailable' });
     const ref = await mount(stack);
     await fill('Ana', 'Ana@Example.com', 'secreto1', 'secreto1');
     await attempt();
@@ -142,12 +142,12 @@ describe('registration screen', () => {
     const user = cloud.auth.currentUser!;
     expect(user.email).toBe('ana@example.com');
 
-    failOnDemand({});
+    await failOnDemand({});
     // The address as the service reports it counts as the same one.
     await fireEvent.changeText(field('Email'), 'ana@example.com');
     await attempt();
     expect(create).toHaveBeenCalledTimes(1);
-    expect(documentsOf('users')).toEqual({ [user.uid]: { uid: user.uid, email: 'ana@example.com', name: 'Ana' } });
+    expect(await documentsOf('users')).toEqual({ [user.uid]: { uid: user.uid, email: 'ana@example.com', name: 'Ana' } });
     expect(toast.mock.calls).toEqual([[PROFILE_NOT_SAVED], ['¡Bienvenido!', 'bottom', 'short']]);
     expect(names(ref)).toEqual(['ListaCursosHome']);
   });
@@ -156,21 +156,21 @@ describe('registration screen', () => {
     ['another address: a new account and its profile', 'bea@example.com', async () => {}, 1, [PROFILE_NOT_SAVED, '¡Bienvenido!']],
     ['the account signed out meanwhile: the creation is asked again', 'ana@example.com', () => cloud.auth.signOut(), 0, [PROFILE_NOT_SAVED, 'Tu correo ya ha sido validado, solo inicia sesión']],
   ])('after a failed write, %s', async (_case, email, meanwhile, profiles, toasts) => {
-    failOnDemand({ setDocument: 'unavailable' });
+    await failOnDemand({ setDocument: 'unavailable' });
     await mount(stack);
     await fill('Ana', 'ana@example.com', 'secreto1', 'secreto1');
     await attempt();
-    failOnDemand({});
+    await failOnDemand({});
     await meanwhile();
     await fireEvent.changeText(field('Email'), email);
     await attempt();
     expect(create.mock.calls.map(([address]) => address)).toEqual(['ana@example.com', email]);
-    expect(Object.keys(documentsOf('users'))).toHaveLength(profiles);
+    expect(Object.keys(await documentsOf('users'))).toHaveLength(profiles);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
   it('a second press while the account is being created does nothing', async () => {
-    failOnDemand({ signUp: 1000 });
+    await failOnDemand({ signUp: 1000 });
     await mount(stack);
     await fill('Ana', 'ana@example.com', 'secreto1', 'secreto1');
     await register();
@@ -180,7 +180,7 @@ describe('registration screen', () => {
     });
     await waitFor(() => expect(toast).toHaveBeenCalled(), slow);
     expect(create).toHaveBeenCalledTimes(1);
-    expect(Object.keys(documentsOf('users'))).toHaveLength(1);
+    expect(Object.keys(await documentsOf('users'))).toHaveLength(1);
   });
 
   it.each([
