@@ -1,15 +1,27 @@
 // Generates the Android project of this checkout in a temporary copy, never in the repository:
 // the copy holds the files git tracks or would track, and links the repository's node_modules.
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** The checkout's files: tracked, and new ones that are not ignored. */
+// What a copy without git leaves out: installed, generated and local folders.
+const UNTRACKED = new Set(['.git', 'node_modules', 'android', 'ios', 'dist', 'web-build', '.expo', 'coverage', 'test-results']);
+
+function walk(dir = '') {
+  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return UNTRACKED.has(entry.name) && dir === '' ? [] : walk(file);
+    return entry.isFile() ? [file] : [];
+  });
+}
+
+/** The checkout's files: tracked, and new ones that are not ignored (every file but generated ones outside git). */
 function projectFiles() {
+  if (!existsSync(path.join(root, '.git'))) return walk();
   const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
     encoding: 'utf8',
