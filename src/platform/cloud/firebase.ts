@@ -57,13 +57,12 @@ function accountOf(user: User): AuthUser {
   return { uid: user.uid, email: user.email };
 }
 
-// "127.0.0.1:8080" or "[::1]:8080"; the platform's URL class cannot be relied on for this on the phone.
+// "127.0.0.1:8080" (an IPv6 host keeps its brackets); the phone's URL class cannot be relied on to parse it.
 function splitHost(setting: string): { host: string; port: number } {
-  const bare = setting.replace(/^https?:\/\//, '').replace(/\/+$/, '');
-  const colon = bare.lastIndexOf(':');
-  const port = Number(bare.slice(colon + 1));
+  const colon = setting.lastIndexOf(':');
+  const port = Number(setting.slice(colon + 1));
   if (colon <= 0 || !Number.isInteger(port) || port <= 0) throw new Error(`Emulator host needs host:port, got "${setting}"`);
-  return { host: bare.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port };
+  return { host: setting.slice(0, colon), port };
 }
 
 /** The Firebase backend (Authentication and Cloud Firestore) for builds that name a project. */
@@ -78,7 +77,7 @@ export async function createFirebaseBackend(settings: FirebaseConfig): Promise<C
   setLogLevel('error');
   if (authEmulatorHost) {
     const { host, port } = splitHost(authEmulatorHost);
-    connectAuthEmulator(auth, `http://${host.includes(':') ? `[${host}]` : host}:${port}`, { disableWarnings: true });
+    connectAuthEmulator(auth, `http://${host}:${port}`, { disableWarnings: true });
   }
   if (firestoreEmulatorHost) {
     const { host, port } = splitHost(firestoreEmulatorHost);
