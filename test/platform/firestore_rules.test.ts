@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PROPOSAL_FIELDS, PROPOSALS_COLLECTION, USERS_COLLECTION } from '@/model/course_proposal';
+import { UserModel } from '@/model/user_model';
+
+const RULES = readFileSync(join(__dirname, '../../firestore.rules'), 'utf8');
+
+// The body of `match /<path> { ... }`, braces balanced.
+function matchBlock(path: string): string {
+  const head = `match /${path} {`;
+  const start = RULES.indexOf(head);
+  if (start < 0) throw new Error(`no match block for /${path}`);
+  let depth = 0;
+  for (let i = start + head.length - 1; i < RULES.length; i++) {
+    if (RULES[i] === '{') depth++;
+    if (RULES[i] === '}' && --depth === 0) return RULES.slice(start, i + 1);
+  }
+  throw new Error(`unclosed match block for /${path}`);
+}
+
+function keyList(block: string, method: 'hasAll' | 'hasOnly'): string[] {
+  const lists = [...block.matchAll(new RegExp(`keys\\(\\)\\.${method}\\(\\[([^\\]]*)\\]\\)`, 'g'))];
+  expect(lists).toHaveLength(1);
+  return [...lists[0][1].matchAll(/'([^']*)'/g)].map((key) => key[1]);
+}
+
+function allowed(block: string): string[] {
+  return [...block.matchAll(/allow ([a-z, ]+):/g)].flatMap((rule) => rule[1].split(/,\s*/));
+}
+
+describe('firestore.rules against the client', () => {
+  it('a profile holds exactly the keys the client writes, as strings, "uid" being the document id', () => {
+    const users = matchBlock(`${USERS_COLLECTION}/{uid}`);
+    const keys = Object.keys(new UserModel().toMap());
+
+    expect(keyList(users, 'hasAll')).toEqual(keys);
+    expect(keyList(users, 'hasOnly')).toEqual(keys);
+    // "uid" is a string by being equal to the document id.
+    expect(users).toContain('data.uid == uid');
+    for (const key of keys.filter((key) => key !== 'uid')) expect(users).toContain(`data.${key} is string`);
+    expect(allowed(users).sort()).toEqual(['create', 'get', 'update']);
+    expect(users).toMatch(/allow update: if isOwner\(\) && request\.resource\.data == resource\.data;/);
+  });
+
+  it('a proposal holds exactly the seven keys, each a non-empty string within its field bound, and is only ever created', () => {
+    const proposals = matchBlock(`${PROPOSALS_COLLECTION}/{proposal}`);
+    const keys = PROPOSAL_FIELDS.map(({ key }) => key);
+
+    expect(keyList(proposals, 'hasAll')).toEqual(keys);
+    expect(keyList(proposals, 'hasOnly')).toEqual(keys);
+    const bounds = [...proposals.matchAll(/boundedText\(request\.resource\.data\.(\w+), (\d+)\)/g)].map(([, key, max]) => [key, Number(max)]);
+    expect(bounds).toEqual(PROPOSAL_FIELDS.map(({ key, maxLength }) => [key, maxLength]));
+    expect(RULES).toMatch(/value is string && value\.size\(\) > 0 && value\.size\(\) <= max/);
+    expect(allowed(proposals)).toEqual(['create']);
+    expect(proposals).toContain('if signedIn()');
+  });
+
+  it('everything else is denied, and nothing is opened to everyone', () => {
+    expect(matchBlock('{document=**}')).toMatch(/^match \/\{document=\*\*\} \{\s*allow read, write: if false;\s*\}$/);
+    expect(RULES).not.toMatch(/if true|allow [a-z, ]+;/);
+  });
+});
