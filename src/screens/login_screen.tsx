@@ -46,7 +46,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'loginScreen'>) 
       }
       device.toast(t.WELCOME_TOAST, 'bottom', 'short');
       navigation.replace('ListaCursosHome');
-      NotificationApi.showNotification(t.REMINDER_TITLE, t.SIGN_IN_REMINDER_BODY).catch(() => {});
+      void NotificationApi.showNotification(t.REMINDER_TITLE, t.SIGN_IN_REMINDER_BODY);
     } finally {
       underWay.current = false;
     }

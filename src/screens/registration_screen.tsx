@@ -77,7 +77,7 @@ export default function RegistrationScreen({ navigation }: ScreenProps<'Registra
     }
     withoutProfile.current = null;
     device.toast(t.WELCOME_TOAST, 'bottom', 'short');
-    NotificationApi.showNotification(t.REMINDER_TITLE, t.REGISTRATION_REMINDER_BODY).catch(() => {});
+    void NotificationApi.showNotification(t.REMINDER_TITLE, t.REGISTRATION_REMINDER_BODY);
     navigation.reset({ index: 0, routes: [{ name: 'ListaCursosHome' }] });
   }
 

@@ -108,7 +108,8 @@ describe('sign-in screen', () => {
   });
 
   it('a notification that fails changes nothing', async () => {
-    notify.mockRejectedValue(new Error('permission denied'));
+    notify.mockRestore();
+    jest.spyOn(NotificationApi._notifications, 'show').mockRejectedValue(new Error('permission denied'));
     const ref = await mount([login]);
     await type('ana@example.com', 'secreto1');
     await attempt('Entrar');

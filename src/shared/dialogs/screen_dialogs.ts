@@ -157,7 +157,7 @@ export class ScreenDialogs {
     const welcome = this.copy.welcome;
     if (!welcome) return;
     setTimeout(() => {
-      NotificationApi.showNotification(t.welcomeNotificationTitle, t.welcomeNotificationBody).catch(() => {});
+      void NotificationApi.showNotification(t.welcomeNotificationTitle, t.welcomeNotificationBody);
     }, welcome.notification);
     setTimeout(() => {
       const n = random.draw(0, 2);
