@@ -47,7 +47,7 @@ export interface AuthService {
   readonly currentUser: AuthUser | null;
 }
 
-/** A document's data: string keys, string values, in the order they were written. */
+/** A document's data: string keys, each a string or null (a read need not keep the written key order). */
 export type DocumentData = Record<string, string | null>;
 
 /** Whole-document reads and writes of named collections. */
