@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { config } from '@/config';
-import { FAILURES_KEY } from '@/platform/cloud/embedded';
 import { AUTH_MESSAGES } from '@/platform/cloud/messages';
 import { PROFILE_NOT_SAVED } from '@/shared/account_texts';
 
-import { expect, shown, test, tick, toCategories } from './fixtures';
-
-/** The way a visitor gets there: latest courses, the add button, the prompt's sign-in button. */
-async function toSignIn(page: Page): Promise<void> {
-  await toCategories(page);
-  await page.getByRole('button', { name: 'Menú' }).click();
-  await tick(page, 1000);
-  await page.getByTestId('drawer.E3').click();
-  await tick(page, 1000);
-  await page.getByRole('button', { name: 'Añadir un curso' }).click();
-  await tick(page, 1000);
-  await page.getByRole('button', { name: 'Iniciar sesión para agregar Cursos' }).click();
-  await tick(page, 1000);
-  await expect(page.getByPlaceholder('Password', { exact: true })).toBeVisible();
-}
+import { expect, failOnDemand, shown, test, tick, toSignIn } from './fixtures';
 
 /** From the sign-in screen, opens registration and fills its four fields. */
 async function toRegistration(page: Page, email: string): Promise<void> {
@@ -30,10 +15,6 @@ async function toRegistration(page: Page, email: string): Promise<void> {
   await form.getByPlaceholder('Email', { exact: true }).fill(email);
   await form.getByPlaceholder('Contraseña', { exact: true }).fill('secreto1');
   await form.getByPlaceholder('Confirmar contraseña', { exact: true }).fill('secreto1');
-}
-
-function failOnDemand(page: Page, plan: Record<string, string | number>): Promise<void> {
-  return page.evaluate(([key, value]) => localStorage.setItem(key, value), [FAILURES_KEY, JSON.stringify(plan)]);
 }
 
 function storedEmail(page: Page): Promise<string | null> {

@@ -1,5 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { FAILURES_KEY } from '@/platform/cloud/embedded';
+
 /** Outcome of each kind of demo advertisement. */
 export type DemoAds = Partial<Record<'appOpen' | 'banner' | 'rewarded' | 'interstitial', 'ok' | 'fail'>>;
 
@@ -96,6 +98,25 @@ export async function toCategories(page: Page): Promise<void> {
   await tick(page, 7000);
   await expect(page.getByText('Todas las Categorias', { exact: true })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+/** The way a visitor reaches the sign-in screen: latest courses, the add button, the prompt's sign-in button. */
+export async function toSignIn(page: Page): Promise<void> {
+  await toCategories(page);
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await tick(page, 1000);
+  await page.getByTestId('drawer.E3').click();
+  await tick(page, 1000);
+  await page.getByRole('button', { name: 'Añadir un curso' }).click();
+  await tick(page, 1000);
+  await page.getByRole('button', { name: 'Iniciar sesión para agregar Cursos' }).click();
+  await tick(page, 1000);
+  await expect(page.getByText('Entrar sin registrarse', { exact: true })).toBeVisible();
+}
+
+/** Makes the embedded backend's operations fail with a code or wait some milliseconds; `{}` ends that. */
+export function failOnDemand(page: Page, plan: Record<string, string | number>): Promise<void> {
+  return page.evaluate(([key, value]) => localStorage.setItem(key, value), [FAILURES_KEY, JSON.stringify(plan)]);
 }
 
 /** From the categories screen, opens the list of card `n` (1..13) and waits for its cards. */

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { config } from '@/config';
-import { FAILURES_KEY } from '@/platform/cloud/embedded';
 
-import { expect, shown, test, tick, toCategories } from './fixtures';
+import { expect, failOnDemand, shown, test, tick, toSignIn } from './fixtures';
 
 // Categories: no share prompt; every welcome draw of a home screen: no dialog.
 test.use({ draws: [0, 1, 1, 1, 1] });
@@ -30,15 +29,7 @@ const INCOMPLETE = 'Te faltaron uno o mas campos por llenar.';
 
 /** Latest courses, its add button, the sign-in prompt, then the guest entry: the signed-in home. */
 async function toHome(page: Page): Promise<void> {
-  await toCategories(page);
-  await page.getByRole('button', { name: 'Menú' }).click();
-  await tick(page, 1000);
-  await page.getByTestId('drawer.E3').click();
-  await tick(page, 1000);
-  await page.getByRole('button', { name: 'Añadir un curso' }).click();
-  await tick(page, 1000);
-  await page.getByRole('button', { name: 'Iniciar sesión para agregar Cursos' }).click();
-  await tick(page, 1000);
+  await toSignIn(page);
   await page.getByText('Entrar sin registrarse', { exact: true }).click();
   await atHome(page);
 }
@@ -69,13 +60,6 @@ async function fill(page: Page, texts: Record<string, string>): Promise<void> {
 
 async function expectTexts(page: Page, texts: Record<string, string>): Promise<void> {
   for (const [hint, text] of Object.entries(texts)) await expect(page.getByPlaceholder(hint, { exact: true })).toHaveValue(text);
-}
-
-function failOnDemand(page: Page, plan: Record<string, string | number> | null): Promise<void> {
-  return page.evaluate(
-    ([key, value]) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value)),
-    [FAILURES_KEY, plan === null ? null : JSON.stringify(plan)] as const,
-  );
 }
 
 /** The stored proposals as their raw JSON, so that key order shows. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openCategory, shown, test, tick, toCategories } from './fixtures';
+import { expect, openCategory, shown, test, tick, toCategories, toSignIn } from './fixtures';
 
 const INVITATION = { title: 'Tenemos más cursos relacionados al que elegiste', body: 'Revisa más de 13 categorias que tenemos para tí', tag: '0' };
 const REMINDER = 'Recuerda siempre revisar la App Zamoxi';
@@ -94,16 +94,7 @@ test.describe('the gate', () => {
 
 test.describe('entering an account', () => {
   test.beforeEach(async ({ page }) => {
-    await toCategories(page);
-    await page.getByRole('button', { name: 'Menú' }).click();
-    await tick(page, 1000);
-    await page.getByTestId('drawer.E3').click();
-    await tick(page, 1000);
-    await page.getByRole('button', { name: 'Añadir un curso' }).click();
-    await tick(page, 1000);
-    await page.getByRole('button', { name: 'Iniciar sesión para agregar Cursos' }).click();
-    await tick(page, 1000);
-    await expect(page.getByText('Entrar sin registrarse', { exact: true })).toBeVisible();
+    await toSignIn(page);
   });
 
   test('the guest entry posts the sign-in reminder; a click on it restarts the app from the home screen', async ({ page }) => {
