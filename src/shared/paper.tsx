@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+// DefaultTheme is MD3LightTheme under a name that Paper's babel plugin imports from its own module.
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -14,7 +15,7 @@ const settings = {
 /** The toolkit's default light theme with Material Icons; there is no dark theme. */
 export function AppPaperProvider({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={MD3LightTheme} settings={settings}>
+    <PaperProvider theme={DefaultTheme} settings={settings}>
       {children}
     </PaperProvider>
   );
