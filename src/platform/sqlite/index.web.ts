@@ -19,6 +19,11 @@ function getEngine(): Promise<SqlJsStatic> {
   return engine;
 }
 
+async function newDatabase(image?: Uint8Array): Promise<Database> {
+  const SQL = await getEngine();
+  return new SQL.Database(image);
+}
+
 // Anything stored under the name that is not bytes reads as a damaged file, as it would on disk.
 function asImage(stored: unknown): Uint8Array {
   if (ArrayBuffer.isView(stored)) return new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
@@ -26,17 +31,42 @@ function asImage(stored: unknown): Uint8Array {
   throw new Error('file is not a database');
 }
 
-function rawConnection(name: string, db: Database): RawConnection {
+const magic = 'SQLite format 3\0';
+
+/**
+ * The schema version in a file's header, read without the engine; undefined unless the header is
+ * one SQLite itself would accept (then the engine opens the file and gives its own verdict).
+ */
+export function headerVersion(image: Uint8Array): number | undefined {
+  if (image.length < 100) return undefined;
+  for (let i = 0; i < magic.length; i++) if (image[i] !== magic.charCodeAt(i)) return undefined;
+  const view = new DataView(image.buffer, image.byteOffset, image.byteLength);
+  const field = view.getUint16(16);
+  const pageSize = field === 1 ? 65536 : field;
+  const powerOfTwo = pageSize >= 512 && pageSize <= 65536 && (pageSize & (pageSize - 1)) === 0;
+  // Bytes 21 to 23 are fixed payload fractions; a file is whole pages.
+  const fractions = image[21] === 64 && image[22] === 32 && image[23] === 32;
+  if (!powerOfTwo || !fractions || image.length % pageSize !== 0) return undefined;
+  return view.getInt32(60);
+}
+
+// The database is built on its first use; until then `knownVersion`, read from the header, answers
+// getVersion. A later run only asks for the version before the splash screen, so the engine (a wasm
+// download and compile) is not waited for at start-up.
+function rawConnection(name: string, build: () => Promise<Database>, knownVersion?: number): RawConnection {
+  let db: Database | null = null;
+  const database = async () => (db ??= await build());
   return {
     async getVersion() {
-      const result = db.exec('PRAGMA user_version');
+      if (!db && knownVersion !== undefined) return knownVersion;
+      const result = (await database()).exec('PRAGMA user_version');
       return Number(result[0]?.values[0]?.[0] ?? 0);
     },
     async execute(sql) {
-      db.exec(sql);
+      (await database()).exec(sql);
     },
     async select(sql, params) {
-      const statement = db.prepare(sql);
+      const statement = (await database()).prepare(sql);
       try {
         statement.bind(params);
         const rows: SqlRow[] = [];
@@ -47,10 +77,10 @@ function rawConnection(name: string, db: Database): RawConnection {
       }
     },
     async close() {
-      db.close();
+      db?.close();
     },
     async persist() {
-      await writeFile(name, db.export());
+      if (db) await writeFile(name, db.export());
     },
   };
 }
@@ -61,15 +91,22 @@ export const sqlite: SqliteService = {
     return '';
   },
   async open(path) {
-    const SQL = await getEngine();
     const stored = await readFile(path);
     if (stored === undefined) {
-      const db = new SQL.Database();
+      const db = await newDatabase();
       // Opening creates the file, as SQLite does on disk.
       await writeFile(path, db.export());
-      return serialConnection(rawConnection(path, db));
+      return serialConnection(rawConnection(path, async () => db));
     }
-    return serialConnection(rawConnection(path, new SQL.Database(asImage(stored))));
+    const image = asImage(stored);
+    const version = headerVersion(image);
+    if (version === undefined) {
+      const db = await newDatabase(image);
+      return serialConnection(rawConnection(path, async () => db));
+    }
+    // The engine loads meanwhile, ready for the first query; a failed load is retried by that query.
+    getEngine().catch(() => undefined);
+    return serialConnection(rawConnection(path, () => newDatabase(image), version));
   },
   async deleteDatabase(path) {
     if (!(await fileExists(path))) throw new Error(`Database '${path}' not found`);
