@@ -1,12 +1,16 @@
 import { fileStoreName, fileExists, readFile, writeFile } from '@/platform/sqlite/fileStore';
 import { loadEngine } from '@/platform/sqlite/engine';
 import { sqlite } from '@/platform/sqlite';
+import { headerVersion } from '@/platform/sqlite/index.web';
+import type { SqliteService } from '@/platform/sqlite/types';
 
 import { freshStorage } from './sqlite_fakes';
 
+// Every copy of the engine module loads through `mockEngine.load` when a test sets it.
+const mockEngine: { load?: typeof loadEngine } = {};
 jest.mock('@/platform/sqlite/engine', () => {
   const actual = jest.requireActual('@/platform/sqlite/engine');
-  return { loadEngine: jest.fn(actual.loadEngine) };
+  return { loadEngine: jest.fn(() => (mockEngine.load ?? actual.loadEngine)()) };
 });
 
 beforeEach(freshStorage);
@@ -90,6 +94,87 @@ describe('exclusiveTransaction', () => {
   });
 });
 
+async function fileAtVersion(path: string, version: number): Promise<Uint8Array> {
+  const connection = await fileWithTable(path);
+  await connection.exclusiveTransaction(async (tx) => {
+    await tx.execute('INSERT INTO t VALUES ("uno")');
+    await tx.execute(`PRAGMA user_version = ${version}`);
+  });
+  await connection.close();
+  return (await readFile(path)) as Uint8Array;
+}
+
+describe('headerVersion', () => {
+  it('reads the version SQLite keeps in the header', async () => {
+    for (const version of [1, 7, -3]) {
+      const image = await fileAtVersion(`v${version}.db`, version);
+      expect(headerVersion(image)).toBe(version);
+      expect(await (await sqlite.open(`v${version}.db`)).getVersion()).toBe(version);
+    }
+  });
+
+  it.each<[string, (image: Uint8Array) => Uint8Array]>([
+    ['an empty file', () => new Uint8Array(0)],
+    ['a header cut short', (image) => image.slice(0, 99)],
+    ['another magic string', (image) => Object.assign(image.slice(), { 0: 0x73 })],
+    ['a page size that is no power of two', (image) => Object.assign(image.slice(), { 16: 0x03, 17: 0x00 })],
+    ['other payload fractions', (image) => Object.assign(image.slice(), { 21: 65 })],
+    ['a partial last page', (image) => image.slice(0, image.length - 1)],
+  ])('leaves %s to the engine', async (_case, damage) => {
+    expect(headerVersion(damage(await fileAtVersion('h.db', 1)))).toBeUndefined();
+  });
+});
+
+describe('a file that exists', () => {
+  const actualLoad: typeof loadEngine = jest.requireActual('@/platform/sqlite/engine').loadEngine;
+  afterEach(() => delete mockEngine.load);
+
+  // A fresh copy of the service over the same stored files, as in a new run, whose engine load is `load`.
+  function serviceLoadingWith(load: typeof loadEngine): { service: SqliteService; loads: () => number } {
+    let calls = 0;
+    mockEngine.load = () => {
+      calls++;
+      return load();
+    };
+    let service: SqliteService | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      service = require('@/platform/sqlite').sqlite;
+    });
+    return { service: service!, loads: () => calls };
+  }
+
+  it('tells its version while the engine is still loading, and queries once it has loaded', async () => {
+    await fileAtVersion('l.db', 1);
+    let loaded!: () => void;
+    const gate = new Promise<void>((resolve) => (loaded = resolve));
+    const { service, loads } = serviceLoadingWith(async () => {
+      await gate;
+      return actualLoad();
+    });
+    const connection = await service.open('l.db');
+    expect(await connection.getVersion()).toBe(1);
+    expect(loads()).toBe(1);
+    const rows = connection.select('SELECT v FROM t');
+    loaded();
+    expect(await rows).toEqual([{ v: 'uno' }]);
+    await connection.close();
+  });
+
+  it('retries a failed engine load at each query: the one loaded meanwhile, then this one', async () => {
+    await fileAtVersion('f.db', 1);
+    let failures = 2;
+    const { service, loads } = serviceLoadingWith(() =>
+      failures-- > 0 ? Promise.reject(new Error('Failed to fetch')) : actualLoad(),
+    );
+    const connection = await service.open('f.db');
+    await expect(connection.select('SELECT v FROM t')).rejects.toThrow('Failed to fetch');
+    expect(await connection.select('SELECT v FROM t')).toEqual([{ v: 'uno' }]);
+    expect(loads()).toBe(3);
+    await connection.close();
+  });
+});
+
 describe('damaged storage', () => {
   it.each<[string, unknown]>([
     ['garbage bytes', new TextEncoder().encode('no soy una base de datos '.repeat(50))],
@@ -99,6 +184,19 @@ describe('damaged storage', () => {
     const failure = sqlite.open('d.db').then((connection) => connection.getVersion());
     await expect(failure).rejects.toThrow('file is not a database');
     expect(sqlite.isCorruptionError(await failure.catch((error: unknown) => error))).toBe(true);
+  });
+
+  it('lets go of its open database when the site data is cleared meanwhile, and starts over', async () => {
+    await (await fileWithTable('c.db')).close();
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(fileStoreName.database);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('blocked by an open connection'));
+    });
+    expect(await fileExists('c.db')).toBe(false);
+    await (await fileWithTable('c.db')).close();
+    expect(await count('c.db')).toBe(0);
   });
 
   it('adds its store to an IndexedDB database of the same name created without it', async () => {

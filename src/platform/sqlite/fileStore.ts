@@ -7,10 +7,9 @@ function factory(): IDBFactory {
   return idb;
 }
 
-// Opened per call: the files are touched only at open, commit and delete, and tests may swap the factory.
-function openStore(version?: number): Promise<IDBDatabase> {
+function openStore(idb: IDBFactory, version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory().open(fileStoreName.database, version);
+    const request = idb.open(fileStoreName.database, version);
     request.onupgradeneeded = () => {
       if (!request.result.objectStoreNames.contains(fileStoreName.store)) {
         request.result.createObjectStore(fileStoreName.store);
@@ -18,30 +17,55 @@ function openStore(version?: number): Promise<IDBDatabase> {
     };
     request.onsuccess = () => {
       const db = request.result;
-      db.onversionchange = () => db.close();
       if (db.objectStoreNames.contains(fileStoreName.store)) return resolve(db);
       // A database of that name without our store (created elsewhere): add the store with an upgrade.
       db.close();
-      openStore(db.version + 1).then(resolve, reject);
+      openStore(idb, db.version + 1).then(resolve, reject);
     };
     request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
   });
 }
 
+let opened: { idb: IDBFactory; db: Promise<IDBDatabase> } | null = null;
+
+// One open database per factory (tests swap the factory), kept open: the first open of a page takes
+// tens of milliseconds. It is let go when another page upgrades it or the browser closes it.
+function database(): Promise<IDBDatabase> {
+  const idb = factory();
+  if (opened?.idb === idb) return opened.db;
+  const entry = { idb, db: openStore(idb) };
+  opened = entry;
+  const forget = () => {
+    if (opened === entry) opened = null;
+  };
+  entry.db.then((db) => {
+    db.onclose = forget;
+    db.onversionchange = () => {
+      db.close();
+      forget();
+    };
+  }, forget);
+  return entry.db;
+}
+
+// Start-up reads the catalog file first thing: opening the database while the rest of the bundle is
+// still being evaluated takes that wait off start-up.
+try {
+  database().catch(() => undefined);
+} catch {
+  // No IndexedDB here: the first call reports it.
+}
+
 async function run<T>(mode: IDBTransactionMode, action: (store: IDBObjectStore) => IDBRequest): Promise<T> {
-  const db = await openStore();
-  try {
-    return await new Promise<T>((resolve, reject) => {
-      const tx = db.transaction(fileStoreName.store, mode);
-      const request = action(tx.objectStore(fileStoreName.store));
-      // Resolve on the transaction's completion, so that a write is durable when we report it.
-      tx.oncomplete = () => resolve(request.result as T);
-      tx.onerror = () => reject(tx.error ?? request.error ?? new Error('IndexedDB request failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    });
-  } finally {
-    db.close();
-  }
+  const db = await database();
+  return new Promise<T>((resolve, reject) => {
+    const tx = db.transaction(fileStoreName.store, mode);
+    const request = action(tx.objectStore(fileStoreName.store));
+    // Resolve on the transaction's completion, so that a write is durable when we report it.
+    tx.oncomplete = () => resolve(request.result as T);
+    tx.onerror = () => reject(tx.error ?? request.error ?? new Error('IndexedDB request failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
 }
 
 /** The stored image of file `name`, or undefined when there is no such file. */
