@@ -33,11 +33,14 @@ async function fileWithTable(path: string) {
 // Runs first: the engine is loaded once per process, so its failure can only be seen before that.
 it('loads the engine once, and loads again after a failed load', async () => {
   const load = jest.mocked(loadEngine);
-  load.mockRejectedValueOnce(new Error('Failed to fetch'));
-  await expect(sqlite.open('a.db')).rejects.toThrow('Failed to fetch');
-  await (await sqlite.open('a.db')).close();
-  await (await sqlite.open('b.db')).close();
-  expect(load).toHaveBeenCalledTimes(2);
+  // Opening a new file waits for no engine: it starts loading, and the first statement waits for it.
+  load.mockRejectedValueOnce(new Error('Failed to fetch')).mockRejectedValueOnce(new Error('Failed to fetch'));
+  const connection = await sqlite.open('a.db');
+  await expect(connection.execute('CREATE TABLE t (v TEXT)')).rejects.toThrow('Failed to fetch');
+  await connection.execute('CREATE TABLE t (v TEXT)');
+  await connection.close();
+  await (await fileWithTable('b.db')).close();
+  expect(load).toHaveBeenCalledTimes(3);
 });
 
 it('keeps files by name: open creates one, deleteDatabase removes it and rejects when it is missing', async () => {
@@ -111,10 +114,11 @@ describe('headerVersion', () => {
       expect(headerVersion(image)).toBe(version);
       expect(await (await sqlite.open(`v${version}.db`)).getVersion()).toBe(version);
     }
+    // An empty file, as opening leaves a new one, is an empty database.
+    expect(headerVersion(new Uint8Array(0))).toBe(0);
   });
 
   it.each<[string, (image: Uint8Array) => Uint8Array]>([
-    ['an empty file', () => new Uint8Array(0)],
     ['a header cut short', (image) => image.slice(0, 99)],
     ['another magic string', (image) => Object.assign(image.slice(), { 0: 0x73 })],
     ['a page size that is no power of two', (image) => Object.assign(image.slice(), { 16: 0x03, 17: 0x00 })],
@@ -125,7 +129,7 @@ describe('headerVersion', () => {
   });
 });
 
-describe('a file that exists', () => {
+describe('opening without the engine', () => {
   const actualLoad: typeof loadEngine = jest.requireActual('@/platform/sqlite/engine').loadEngine;
   afterEach(() => delete mockEngine.load);
 
@@ -144,8 +148,11 @@ describe('a file that exists', () => {
     return { service: service!, loads: () => calls };
   }
 
-  it('tells its version while the engine is still loading, and queries once it has loaded', async () => {
-    await fileAtVersion('l.db', 1);
+  it.each<[string, number, number]>([
+    ['a file at version 1', 1, 1],
+    ['a new file', 0, 0],
+  ])('%s: tells its version while the engine is still loading, and runs statements once it has loaded', async (_case, version, tables) => {
+    if (version > 0) await fileAtVersion('l.db', version);
     let loaded!: () => void;
     const gate = new Promise<void>((resolve) => (loaded = resolve));
     const { service, loads } = serviceLoadingWith(async () => {
@@ -153,11 +160,11 @@ describe('a file that exists', () => {
       return actualLoad();
     });
     const connection = await service.open('l.db');
-    expect(await connection.getVersion()).toBe(1);
+    expect(await connection.getVersion()).toBe(version);
     expect(loads()).toBe(1);
-    const rows = connection.select('SELECT v FROM t');
+    const rows = connection.select('SELECT count(*) AS n FROM sqlite_master');
     loaded();
-    expect(await rows).toEqual([{ v: 'uno' }]);
+    expect(await rows).toEqual([{ n: tables }]);
     await connection.close();
   });
 

@@ -38,6 +38,8 @@ const magic = 'SQLite format 3\0';
  * one SQLite itself would accept (then the engine opens the file and gives its own verdict).
  */
 export function headerVersion(image: Uint8Array): number | undefined {
+  // An empty file is an empty database, as on disk.
+  if (image.length === 0) return 0;
   if (image.length < 100) return undefined;
   for (let i = 0; i < magic.length; i++) if (image[i] !== magic.charCodeAt(i)) return undefined;
   const view = new DataView(image.buffer, image.byteOffset, image.byteLength);
@@ -50,9 +52,9 @@ export function headerVersion(image: Uint8Array): number | undefined {
   return view.getInt32(60);
 }
 
-// The database is built on its first use; until then `knownVersion`, read from the header, answers
-// getVersion. A later run only asks for the version before the splash screen, so the engine (a wasm
-// download and compile) is not waited for at start-up.
+// The database is built on its first use; until then `knownVersion`, read from the file, answers
+// getVersion. So opening waits for no engine (a wasm download and compile): a later run only asks
+// for the version before the splash screen, and a first run fetches its catalog meanwhile.
 function rawConnection(name: string, build: () => Promise<Database>, knownVersion?: number): RawConnection {
   let db: Database | null = null;
   const database = async () => (db ??= await build());
@@ -92,19 +94,20 @@ export const sqlite: SqliteService = {
   },
   async open(path) {
     const stored = await readFile(path);
+    let image: Uint8Array;
     if (stored === undefined) {
-      const db = await newDatabase();
-      // Opening creates the file, as SQLite does on disk.
-      await writeFile(path, db.export());
-      return serialConnection(rawConnection(path, async () => db));
+      image = new Uint8Array(0);
+      // Opening creates the file, empty, as SQLite does on disk.
+      await writeFile(path, image);
+    } else {
+      image = asImage(stored);
     }
-    const image = asImage(stored);
     const version = headerVersion(image);
     if (version === undefined) {
       const db = await newDatabase(image);
       return serialConnection(rawConnection(path, async () => db));
     }
-    // The engine loads meanwhile, ready for the first query; a failed load is retried by that query.
+    // The engine loads meanwhile, ready for the first statement; a failed load is retried by that statement.
     getEngine().catch(() => undefined);
     return serialConnection(rawConnection(path, () => newDatabase(image), version));
   },
