@@ -1,4 +1,5 @@
-// The web bundle: JavaScript and wasm sizes, raw and compressed, against the blank export; phone-only modules.
+// The web bundle: JavaScript and wasm sizes, raw and compressed, against the blank export; phone-only modules;
+// which chunk a run fetches (every run, a first run only, a Firebase build only).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -11,6 +12,16 @@ export const phoneOnly = [
   { name: "expo-notifications' native scheduling", test: /node_modules\/expo-notifications\/.*schedul/i },
   { name: 'react-native-webview (native)', test: /node_modules\/react-native-webview\// },
   { name: 'expo-sqlite (native)', test: /node_modules\/expo-sqlite\// },
+];
+
+/** Modules that only a chunk fetched on demand may carry, never the entry bundle. */
+const firebaseModule = /node_modules\/(@firebase|firebase)\//;
+
+// What a chunk is for, from the modules it carries; the entry is the script index.html names.
+const kinds = [
+  { kind: 'catalog', when: 'first run only', test: (s) => /src\/model\/catalog\/statement\.ts$/.test(s) },
+  { kind: 'firebase', when: 'only builds that name a Firebase project', test: (s) => firebaseModule.test(s) },
+  { kind: 'engine', when: 'every run, after start-up', test: (s) => /node_modules\/sql\.js\//.test(s) },
 ];
 
 function filesUnder(dir, ext) {
@@ -32,6 +43,10 @@ function sizes(files) {
     total.brotli += brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
   return total;
+}
+
+function add(a, b) {
+  return { raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli };
 }
 
 function packageOf(source) {
@@ -58,50 +73,87 @@ function shares(jsFile) {
   return { bytes, sources: map.sources };
 }
 
+// Sources of one file: from its map, or without one the module paths that survive in the text.
+function mapped(file) {
+  try {
+    statSync(file + '.map');
+    return shares(file);
+  } catch {
+    const text = readFileSync(file, 'utf8');
+    const named = [...phoneOnly.filter((p) => p.test.test(text)).map((p) => p.name)];
+    if (/@firebase\//.test(text)) named.push('node_modules/@firebase/?');
+    return { bytes: new Map(), sources: named };
+  }
+}
+
+/** A chunk's file name without its content hash. */
+export function chunkName(file) {
+  return path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js');
+}
+
+/** The JavaScript files of an export with what each is for: the entry, a known chunk, or another chunk. */
+export function chunksOf(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
+  return filesUnder(path.join(dir, '_expo/static/js'), '.js').map((file) => {
+    const { bytes, sources } = mapped(file);
+    if (entries.includes(file)) return { file, kind: 'entry', when: 'every run, before the splash', bytes, sources };
+    const known = kinds.find((k) => sources.some(k.test)) ?? { kind: 'other', when: 'on demand' };
+    return { file, kind: known.kind, when: known.when, bytes, sources };
+  });
+}
+
 /** Measures both exports and prints the figures and budgets. */
 export function benchBundle({ app, blank }, budget) {
   console.log('\nweb bundle (JavaScript of _expo/static/js, every .wasm of the export)');
   const kib = (n) => (n / 1024).toFixed(1).padStart(8) + ' KiB';
-  const rows = {};
-  for (const [label, dir] of [['app', app], ['blank', blank]]) {
-    const js = filesUnder(path.join(dir, '_expo/static/js'), '.js');
-    const wasm = filesUnder(dir, '.wasm');
-    rows[label] = { js: sizes(js), wasm: sizes(wasm), jsFiles: js };
-    for (const kind of ['js', 'wasm']) {
-      const s = rows[label][kind];
-      console.log(`  ${(label + ' ' + kind).padEnd(12)} raw ${kib(s.raw)}  gzip ${kib(s.gzip)}  brotli ${kib(s.brotli)}`);
-    }
-  }
+  const line = (label, s, note = '') =>
+    console.log(`  ${label.padEnd(20)} raw ${kib(s.raw)}  gzip ${kib(s.gzip)}  brotli ${kib(s.brotli)}  ${note}`.trimEnd());
+
+  const chunks = chunksOf(app).map((c) => ({ ...c, size: sizes([c.file]) }));
+  const blankJs = sizes(filesUnder(path.join(blank, '_expo/static/js'), '.js'));
+  for (const c of chunks) line(`app ${c.kind}`, c.size, `${chunkName(c.file)}: ${c.when}`);
+  line('app wasm', sizes(filesUnder(app, '.wasm')), 'the database engine: every run, after start-up');
+  line('blank JavaScript', blankJs, 'the reference');
+
+  const sum = (pick) => chunks.filter(pick).reduce((total, c) => add(total, c.size), { raw: 0, gzip: 0, brotli: 0 });
+  const entry = sum((c) => c.kind === 'entry');
+  const everyRun = sum((c) => c.kind === 'entry' || c.kind === 'engine');
+  const firstRun = sum((c) => ['entry', 'engine', 'catalog'].includes(c.kind));
   const ratios = {};
-  for (const k of ['raw', 'gzip', 'brotli']) {
-    ratios[k] = rows.app.js[k] / rows.blank.js[k];
-    console.log(`  ${('ratio: app js / blank js, ' + k).padEnd(58)} ${ratios[k].toFixed(2)}×`);
+  for (const [label, total] of [['entry (before the splash)', entry], ['later run (entry and engine)', everyRun], ['first run (the catalog included)', firstRun]]) {
+    ratios[label] = {};
+    const parts = ['gzip', 'brotli'].map((k) => {
+      ratios[label][k] = total[k] / blankJs[k];
+      return `${k} ${ratios[label][k].toFixed(2)}×`;
+    });
+    console.log(`  ${('ratio to the blank export, ' + label).padEnd(62)} ${parts.join('  ')}`);
   }
 
   const found = [];
   const packages = new Map();
-  for (const file of rows.app.jsFiles) {
-    let mapped;
-    try {
-      statSync(file + '.map');
-      mapped = shares(file);
-    } catch {
-      // Without a map, fall back to the module paths that survive in the text.
-      const text = readFileSync(file, 'utf8');
-      mapped = { bytes: new Map(), sources: phoneOnly.filter((p) => p.test.test(text)).map((p) => p.name) };
-    }
-    for (const [k, v] of mapped.bytes) packages.set(k, (packages.get(k) ?? 0) + v);
+  for (const c of chunks.filter((c) => c.kind === 'entry')) {
+    for (const [k, v] of c.bytes) packages.set(k, (packages.get(k) ?? 0) + v);
+  }
+  for (const c of chunks) {
     for (const lib of phoneOnly) {
-      const hits = mapped.sources.filter((s) => lib.test.test(s) || s === lib.name);
+      const hits = c.sources.filter((s) => lib.test.test(s) || s === lib.name);
       if (hits.length) found.push(`${lib.name}: ${hits.slice(0, 3).join(', ')}`);
     }
   }
   const top = [...packages].sort((a, b) => b[1] - a[1]).slice(0, 12);
   if (top.length) {
-    console.log('  largest parts of the app bundle (minified bytes, from its source map):');
+    console.log('  largest parts of the entry bundle (minified bytes, from its source map):');
     for (const [name, n] of top) console.log(`    ${kib(n)}  ${name}`);
   }
-  budget.check('JavaScript within 4× of the blank export, gzip', ratios.gzip <= 4, `${ratios.gzip.toFixed(2)}×`);
-  budget.check('JavaScript within 4× of the blank export, brotli', ratios.brotli <= 4, `${ratios.brotli.toFixed(2)}×`);
+  const firebaseInEntry = chunks.filter((c) => c.kind === 'entry').flatMap((c) => c.sources.filter((s) => firebaseModule.test(s)));
+  const first = ratios['first run (the catalog included)'];
+  budget.check('JavaScript of a first run, the catalog included, within 4× of the blank export, gzip', first.gzip <= 4, `${first.gzip.toFixed(2)}×`);
+  budget.check('the same, brotli', first.brotli <= 4, `${first.brotli.toFixed(2)}×`);
   budget.check('no phone-only library in the web bundle', found.length === 0, found.length ? found.join('; ') : 'none found');
+  budget.check(
+    'the Firebase SDK only in a chunk of its own, never in the entry',
+    firebaseInEntry.length === 0,
+    firebaseInEntry.length ? firebaseInEntry.slice(0, 3).join(', ') : 'not in the entry',
+  );
 }

@@ -48,13 +48,16 @@ function engineLoads(): number[] {
   return Array.from({ length: runs }, () => Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' })));
 }
 
-function shellStarts(sqlite3: string, file: string): number[] {
-  return Array.from({ length: runs }, () => timed(() => execFileSync(sqlite3, [file + '.idle', 'SELECT 1'])));
-}
-
-// A reference less the shell's start; never below a tenth of a millisecond.
-function net(reference: { median: number }, idle: { median: number }): { median: number } {
-  return { median: Math.max(0.1, reference.median - idle.median) };
+// The shell's own timer (`.timer on`) gives each statement's time inside the shell, so its process
+// start stays out of the reference; the wall time of the whole call is kept as a second figure.
+function shellRun(sqlite3: string, file: string, sql: string): { wall: number; inShell: number } {
+  let output = '';
+  const wall = timed(() => {
+    output = execFileSync(sqlite3, [file], { input: '.timer on\n' + sql + '\n', encoding: 'utf8', maxBuffer: 64 << 20 });
+  });
+  const times = [...output.matchAll(/^Run Time: real ([\d.]+)/gm)].map((m) => Number(m[1]) * 1000);
+  if (!times.length) throw new Error('the sqlite3 shell printed no timer lines');
+  return { wall, inShell: times.reduce((a, b) => a + b, 0) };
 }
 
 async function main(): Promise<number> {
@@ -75,17 +78,16 @@ async function main(): Promise<number> {
       await sqlite.deleteDatabase('courses56.db');
       app.push(await timedAsync(() => new DatabaseHandler().initializeDB()));
     }
-    const ref: number[] = [];
+    const ref: { wall: number; inShell: number }[] = [];
     for (let i = 0; i < runs; i++) {
       rmSync(file, { force: true });
-      ref.push(timed(() => execFileSync(sqlite3, [file], { input: '.read ' + script + '\n' })));
+      ref.push(shellRun(sqlite3, file, '.read ' + script));
     }
-    // The shell's own process start is no part of the work: it is measured and taken off.
-    const idle = report('sqlite3 shell start, no work (taken off the references)', shellStarts(sqlite3, file));
     const a = report('DatabaseHandler.initializeDB, engine loaded (+ IndexedDB)', app);
-    const r = report('reference: sqlite3 shell, same statement, one transaction', ref);
-    ratio('creation / shell incl. its start', a, r);
-    const creation = ratio('creation / shell net of its start', a, net(r, idle));
+    const r = report('reference: sqlite3 shell, same statement, one transaction', ref.map((x) => x.inShell));
+    const rw = report('  the same, with the shell process start', ref.map((x) => x.wall));
+    const creation = ratio('creation / shell', a, r);
+    ratio('creation / shell with its process start', a, rw);
     budget.check('catalog creation within 2× of the shell', creation <= 2, `${creation.toFixed(2)}×`);
 
     console.log(`\nqueries (the catalog open; shell reads the file it built)`);
@@ -98,22 +100,21 @@ async function main(): Promise<number> {
       todos.push(await timedAsync(() => handler.todos()));
       search.push(await timedAsync(() => handler.coursesResultQuery(term)));
     }
-    const shellRows = (sql: string) => execFileSync(sqlite3, [file, sql], { maxBuffer: 64 << 20 });
     const like = `'%${term}%'`;
-    const searchSql = `SELECT * FROM todos WHERE title LIKE ${like} OR categoria LIKE ${like}`;
-    const shellAll = Array.from({ length: runs }, () => timed(() => shellRows('SELECT * FROM todos')));
-    const shellSearch = Array.from({ length: runs }, () => timed(() => shellRows(searchSql)));
-    const shellFound = shellRows(`SELECT count(*) FROM todos WHERE title LIKE ${like} OR categoria LIKE ${like}`);
+    const searchSql = `SELECT * FROM todos WHERE title LIKE ${like} OR categoria LIKE ${like};`;
+    const shellAll = Array.from({ length: runs }, () => shellRun(sqlite3, file, 'SELECT * FROM todos;'));
+    const shellSearch = Array.from({ length: runs }, () => shellRun(sqlite3, file, searchSql));
+    const shellFound = execFileSync(sqlite3, [file, `SELECT count(*) FROM todos WHERE title LIKE ${like} OR categoria LIKE ${like}`]);
     if (Number(String(shellFound).trim()) !== found.length) throw new Error('the shell and the app found different rows');
 
     const t = report(`todos() with conversion to todo (${all.length} rows)`, todos);
-    const ts = report('reference: sqlite3 shell printing the same rows', shellAll);
-    ratio('todos() / shell incl. its start', t, ts);
-    const todosRatio = ratio('todos() / shell net of its start', t, net(ts, idle));
+    const ts = report('reference: sqlite3 shell printing the same rows', shellAll.map((x) => x.inShell));
+    report('  the same, with the shell process start', shellAll.map((x) => x.wall));
+    const todosRatio = ratio('todos() / shell', t, ts);
     const s = report(`coursesResultQuery("${term}") (${found.length} rows)`, search);
-    const ss = report('reference: sqlite3 shell printing the same rows', shellSearch);
-    ratio('coursesResultQuery / shell incl. its start', s, ss);
-    ratio('coursesResultQuery / shell net of its start', s, net(ss, idle));
+    const ss = report('reference: sqlite3 shell printing the same rows', shellSearch.map((x) => x.inShell));
+    report('  the same, with the shell process start', shellSearch.map((x) => x.wall));
+    ratio('coursesResultQuery / shell', s, ss);
     budget.check('todos() within 6× of the shell', todosRatio <= 6, `${todosRatio.toFixed(2)}×`);
   } finally {
     await resetConnectionsForTests();

@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.mjs';
 import { startServer } from '../../e2e/server.mjs';
 
-import { benchBundle } from './bundle.mjs';
+import { benchBundle, chunkName } from './bundle.mjs';
 import { buildExports } from './exports.mjs';
 import { budgets, ratio, report, runsArg, summary } from './stats.mjs';
 
@@ -16,6 +16,8 @@ const argv = process.argv;
 const runs = runsArg(5);
 const budget = budgets();
 const work = path.join(tmpdir(), 'zamoxi-bench');
+/** What each app draws first: the splash texts, the blank app's root view. */
+const selectors = { app: '[data-testid="splash.text"]', blank: '[data-testid="blank"]' };
 /** A small phone's screen, in CSS pixels. */
 const viewport = { width: 412, height: 892 };
 
@@ -30,6 +32,7 @@ function prepare({ selector }) {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   const seen = () => {
+    if (bench.rendered === undefined && document.querySelector('[data-testid="startup.pending"]')) bench.rendered = performance.now();
     if (bench.inDom !== undefined || !document.querySelector(selector)) return;
     bench.inDom = performance.now();
     requestAnimationFrame(() => setTimeout(() => (bench.painted = performance.now())));
@@ -49,32 +52,67 @@ async function startUp(context, url, selector) {
   await page.addInitScript(prepare, { selector });
   await page.goto(url);
   await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: 60_000 });
-  const painted = await page.evaluate(() => window.__bench.painted);
-  return { page, painted };
+  // The phases: the entry script downloaded, evaluated (a deferred script runs before DOMContentLoaded),
+  // the app's first render (its blank view while start-up runs), the splash painted.
+  const phases = await page.evaluate(() => {
+    const script = performance.getEntriesByType('resource').find((e) => e.initiatorType === 'script');
+    return {
+      fetched: script?.responseEnd,
+      evaluated: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventStart,
+      rendered: window.__bench.rendered,
+      painted: window.__bench.painted,
+    };
+  });
+  return { page, painted: phases.painted, phases };
+}
+
+// The scripts a page fetched by now, without their content hashes.
+async function scriptsFetched(page) {
+  const names = await page.evaluate(() =>
+    performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).map((e) => e.name),
+  );
+  return names.map((name) => chunkName(new URL(name).pathname));
 }
 
 async function benchStartUp(browser, servers) {
   console.log(`\nweb start-up: navigation to the first paint of the splash texts (blank app: of its root view)`);
-  const samples = { app: { first: [], later: [] }, blank: { first: [], later: [] } };
-  const selectors = { app: '[data-testid="splash.text"]', blank: '[data-testid="blank"]' };
+  const runsOf = () => ({ first: [], later: [] });
+  const samples = { app: runsOf(), blank: runsOf() };
+  const fetched = {};
   for (let i = 0; i < runs; i++) {
     // Interleaved, so that drift of this shared machine falls on both alike.
     for (const which of ['app', 'blank']) {
       const context = await newContext(browser);
-      const first = await startUp(context, servers[which].url, selectors[which]);
-      samples[which].first.push(first.painted);
-      await first.page.close();
-      const later = await startUp(context, servers[which].url, selectors[which]);
-      samples[which].later.push(later.painted);
+      for (const run of ['first', 'later']) {
+        const started = await startUp(context, servers[which].url, selectors[which]);
+        samples[which][run].push(started.phases);
+        if (which === 'app' && i === runs - 1) {
+          // Long enough for what loads behind the splash.
+          await started.page.waitForTimeout(1500);
+          fetched[run] = await scriptsFetched(started.page);
+        }
+        await started.page.close();
+      }
       await context.close();
     }
   }
-  const af = report('app, first run (creates the catalog)', samples.app.first);
-  const al = report('app, later run', samples.app.later);
-  const bf = report('reference: blank Expo app, first run', samples.blank.first);
-  const bl = report('reference: blank Expo app, later run', samples.blank.later);
+  const painted = (list) => list.map((p) => p.painted);
+  const af = report('app, first run (creates the catalog)', painted(samples.app.first));
+  const al = report('app, later run', painted(samples.app.later));
+  const bf = report('reference: blank Expo app, first run', painted(samples.blank.first));
+  const bl = report('reference: blank Expo app, later run', painted(samples.blank.later));
   ratio('first run / blank', af, bf);
   const later = ratio('later run / blank', al, bl);
+  console.log('  later run, medians of each phase: script downloaded, evaluated, first render, splash painted');
+  for (const which of ['app', 'blank']) {
+    const phase = (k) => summary(samples[which].later.map((p) => p[k]).filter((v) => v !== undefined));
+    const parts = ['fetched', 'evaluated', 'rendered', 'painted'].map((k) => {
+      const s = phase(k);
+      return s.n ? `${k} ${s.median.toFixed(0)} ms` : null;
+    });
+    console.log(`    ${which.padEnd(6)} ${parts.filter(Boolean).join('  ')}`);
+  }
+  for (const run of ['first', 'later']) console.log(`  scripts a ${run} run fetched (by 1.5 s after the splash): ${fetched[run].join(', ')}`);
   budget.check('later-run start-up within 1.5× of the blank app', later <= 1.5, `${later.toFixed(2)}×`);
 }
 
