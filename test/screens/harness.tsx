@@ -5,12 +5,17 @@ import type { TestInstance } from 'test-renderer';
 import { fixtureStatement } from '@/model/catalog/fixture';
 import { setCatalogSourceForTests } from '@/model/dbhelper';
 import { todo } from '@/model/lista_model';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator, screenComponents } from '@/navigation/RootNavigator';
 import type { RootStackParamList, RouteSpec } from '@/navigation/routes';
 import { sqlite } from '@/platform/sqlite';
+import { loadEngine } from '@/platform/sqlite/engine';
 import { AppPaperProvider } from '@/shared/paper';
 
 import { freshStorage } from '../model/sqlite_fakes';
+
+// The app evaluates a screen's module when it is first built; here every one is evaluated as the
+// file loads, so that work never counts against a test's time limit.
+Object.values(screenComponents).forEach((component) => component());
 
 export type NavRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
@@ -54,6 +59,8 @@ export function withFixtureCatalog(): void {
   beforeAll(async () => {
     freshStorage();
     await setCatalogSourceForTests({ statement: fixtureStatement });
+    // The engine loads behind the first open; compiling it here keeps that out of every test's waits.
+    await loadEngine();
   });
   afterAll(() => setCatalogSourceForTests(null));
 }
