@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 
 import type { todo } from '@/model/lista_model';
 import { errorText, type CourseQuery } from '@/shared/course_query';
@@ -64,6 +64,16 @@ function markResult(query: CourseQuery): void {
   globalThis.performance?.mark?.('courses.result');
 }
 
+/** A course list with the floating "Añadir un curso" button over its bottom right corner. */
+export function CourseListWithAddButton({ onAdd, ...list }: Props & { onAdd: () => void }) {
+  return (
+    <View style={styles.area}>
+      <CourseList {...list} />
+      <FAB icon="add" style={styles.fab} accessibilityLabel="Añadir un curso" testID="fab.add" onPress={onAdd} />
+    </View>
+  );
+}
+
 function keyOf(course: todo): string {
   return String(course.id);
 }
@@ -73,4 +83,5 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   // Plain text, only light enough to read on the dark screens.
   error: { color: '#FFFFFF' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

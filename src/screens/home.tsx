@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { AppBar } from '@/components/AppBar';
-import { CourseList } from '@/components/CourseList';
+import { CourseListWithAddButton } from '@/components/CourseList';
 import { DatabaseHandler } from '@/model/dbhelper';
 import type { todo } from '@/model/lista_model';
 import { NotificationApi } from '@/model/notification_api';
@@ -70,10 +69,7 @@ export default function ListaCursosHome({ navigation }: ScreenProps<'ListaCursos
           onLeft={() => setMenuOpen(true)}
           actions={[{ icon: 'share', label: 'Compartir', testID: 'appbar.share', onPress: () => void dialogs.shareText() }]}
         />
-        <View style={styles.body}>
-          <CourseList query={courseList} variant="home" onOpen={openCourse} />
-          <FAB icon="add" style={styles.fab} accessibilityLabel="Añadir un curso" testID="fab.add" onPress={dialogs._showDialogAddCourse} />
-        </View>
+        <CourseListWithAddButton query={courseList} variant="home" onOpen={openCourse} onAdd={dialogs._showDialogAddCourse} />
         <BannerStrip staticAd={staticAd} />
         <ScreenDialogsView dialogs={dialogs} />
       </View>
@@ -83,6 +79,4 @@ export default function ListaCursosHome({ navigation }: ScreenProps<'ListaCursos
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#303030' },
-  body: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,9 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { AppBar } from '@/components/AppBar';
-import { CourseList } from '@/components/CourseList';
+import { CourseListWithAddButton } from '@/components/CourseList';
 import { DatabaseHandler } from '@/model/dbhelper';
 import type { todo } from '@/model/lista_model';
 import { NotificationApi } from '@/model/notification_api';
@@ -55,10 +54,7 @@ export default function UltimosCursosLista({ navigation }: ScreenProps<'UltimosC
             },
           ]}
         />
-        <View style={styles.body}>
-          <CourseList query={courseList} variant="latest" onOpen={openCourse} />
-          <FAB icon="add" style={styles.fab} accessibilityLabel="Añadir un curso" testID="fab.add" onPress={dialogs._showDialogAddCourse} />
-        </View>
+        <CourseListWithAddButton query={courseList} variant="latest" onOpen={openCourse} onAdd={dialogs._showDialogAddCourse} />
         <BannerStrip staticAd={staticAd} />
         <ScreenDialogsView dialogs={dialogs} />
       </View>
@@ -68,6 +64,4 @@ export default function UltimosCursosLista({ navigation }: ScreenProps<'UltimosC
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#303030' },
-  body: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });
