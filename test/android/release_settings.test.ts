@@ -1,19 +1,8 @@
 import { releaseProblems, versionCode } from '../../app.config';
+import releaseEnv from '../../tools/android/release-env.json';
 
-const release = {
-  ANDROID_PACKAGE: 'org.example.zamoxi',
-  APP_VERSION: '2.3.4',
-  ANDROID_VERSION_CODE: '57',
-  EXPO_PUBLIC_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-  EXPO_PUBLIC_AD_UNIT_APP_OPEN: 'ca-app-pub-1111111111111111/1',
-  EXPO_PUBLIC_AD_UNIT_BANNER: 'ca-app-pub-1111111111111111/2',
-  EXPO_PUBLIC_AD_UNIT_REWARDED: 'ca-app-pub-1111111111111111/3',
-  EXPO_PUBLIC_AD_UNIT_INTERSTITIAL: 'ca-app-pub-1111111111111111/4',
-  EXPO_PUBLIC_FIREBASE_CONFIG: JSON.stringify({ apiKey: 'k', authDomain: 'z.example.org', projectId: 'z', appId: '1:2:android:3' }),
-  EXPO_PUBLIC_GUEST_EMAIL: 'invitado@example.org',
-  EXPO_PUBLIC_GUEST_PASSWORD: 'secreto',
-  EXPO_PUBLIC_STORE_LINK: 'https://play.google.com/store/apps/details?id=org.example.zamoxi',
-};
+// A release's environment with every setting the production profile insists on (the flag itself apart).
+const { ZAMOXI_RELEASE: _flag, ...release } = releaseEnv;
 
 describe('releaseProblems', () => {
   it.each([
