@@ -1,58 +1,93 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
-import { SPLASH_MS, splashCounter, splashProgress } from '@/shared/splash_timing';
+import { SPLASH_MS, splashCounter } from '@/shared/splash_timing';
+
+const BAR_WIDTH = 250;
 
 /** The first screen of every run: logo, a filling bar and a running count for seven seconds. */
 // The screen is `percentIndicator` on the stack; React wants its component capitalised.
 export default function PercentIndicator({ navigation }: ScreenProps<'percentIndicator'>) {
-  const [elapsed, setElapsed] = useState(0);
+  const [fill] = useState(() => new Animated.Value(0));
+  const [done, setDone] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    const start = Date.now();
-    let frame = 0;
-    const tick = () => {
-      const now = Date.now() - start;
-      setElapsed(now);
-      if (now < SPLASH_MS) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
+    // The bar runs as one animation (on the phone's UI thread), not as a re-render per frame: the app-open
+    // ad and the database engine load behind the splash on a slow phone.
+    const bar = Animated.timing(fill, {
+      toValue: 1,
+      duration: SPLASH_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    bar.start();
 
     /** Replaces the splash screen with the categories screen. */
     const isLoaded = () => {
       // The user may have left the app meanwhile: then there is nothing to replace.
       if (!mounted.current) return;
-      setElapsed(SPLASH_MS);
+      bar.stop();
+      fill.setValue(1);
+      setDone(true);
       navigation.dispatch(StackActions.replace('CategoriasSelectCards'));
     };
     setTimeout(isLoaded, SPLASH_MS);
 
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
+      bar.stop();
     };
-  }, [navigation]);
+  }, [fill, navigation]);
+
+  // A fill scaled from the track's left edge: 0 is empty, 1 full.
+  const fillStyle = {
+    transform: [
+      { translateX: fill.interpolate({ inputRange: [0, 1], outputRange: [-BAR_WIDTH / 2, 0] }) },
+      { scaleX: fill },
+    ],
+  };
 
   return (
     <View style={styles.screen} testID="splash">
       <View style={styles.gap40} />
       <Image source={require('@assets/logo.png')} resizeMode="contain" style={styles.logo} accessibilityLabel="Zamoxi" />
       <View style={styles.gap10} />
-      <View style={styles.bar}>
-        <ProgressBar progress={splashProgress(elapsed)} color="#2196F3" style={styles.track} testID="splash.bar" />
+      <View style={styles.track} accessibilityRole="progressbar" testID="splash.bar">
+        <Animated.View style={[styles.fill, fillStyle]} testID="splash.fill" />
       </View>
       <View style={styles.gap2} />
-      <Text style={styles.text} testID="splash.text">
-        {'Cargando '}
-        {String(splashCounter(elapsed))}
-        {' cursos gratuitos de 13 categorias...'}
-      </Text>
+      <SplashCount done={done} />
     </View>
+  );
+}
+
+/** "Cargando N cursos…": only this line re-renders, and only when N changes. */
+function SplashCount({ done }: { done: boolean }) {
+  const [count, setCount] = useState(0);
+
+  useEffect(() => {
+    if (done) return;
+    const start = Date.now();
+    let frame = 0;
+    const tick = () => {
+      const elapsed = Date.now() - start;
+      setCount(splashCounter(elapsed));
+      if (elapsed < SPLASH_MS) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [done]);
+
+  return (
+    <Text style={styles.text} testID="splash.text">
+      {'Cargando '}
+      {String(done ? splashCounter(SPLASH_MS) : count)}
+      {' cursos gratuitos de 13 categorias...'}
+    </Text>
   );
 }
 
@@ -62,7 +97,7 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap2: { height: 2 },
   logo: { height: 200, width: 300 },
-  bar: { width: 250, height: 15 },
-  track: { width: 250, height: 15, backgroundColor: '#CFD8DC' },
+  track: { width: BAR_WIDTH, height: 15, backgroundColor: '#CFD8DC', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: '#2196F3' },
   text: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
 });
