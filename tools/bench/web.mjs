@@ -125,10 +125,11 @@ async function heapUsed(cdp) {
 async function openLatest(browser, url) {
   const context = await newContext(browser);
   const { page } = await startUp(context, url, '[data-testid="splash.text"]');
+  const cdp = await context.newCDPSession(page);
+  const splash = await splashBusy(page, cdp);
   // The splash screen runs its seven seconds on the real clock: the page clock would stop the frames.
   await page.getByText('Todas las Categorias', { exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
-  const cdp = await context.newCDPSession(page);
   const heapCategories = await heapUsed(cdp);
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByTestId('drawer.E3').waitFor({ state: 'visible' });
@@ -154,7 +155,20 @@ async function openLatest(browser, url) {
     bench.result = performance.getEntriesByName('courses.result').find((m) => m.startTime >= bench.clicked)?.startTime;
   });
   await page.waitForTimeout(1500);
-  return { context, page, cdp, heapCategories };
+  return { context, page, cdp, heapCategories, splash };
+}
+
+// Main-thread work per second while the splash animates, from 1 s to 3 s after it painted (what start-up
+// loads behind it has settled by then): script, and style with layout.
+async function splashBusy(page, cdp) {
+  await cdp.send('Performance.enable');
+  await page.waitForTimeout(1000);
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const a = await metrics();
+  await page.waitForTimeout(2000);
+  const b = await metrics();
+  const perSecond = (k) => ((b[k] - a[k]) * 1000) / (b.Timestamp - a.Timestamp);
+  return { script: perSecond('ScriptDuration'), styleLayout: perSecond('RecalcStyleDuration') + perSecond('LayoutDuration') };
 }
 
 // Scrolls the list from the first to the last course at a brisk fling, one step per frame.
@@ -204,8 +218,10 @@ async function benchLatest(browser, server) {
   const screens = [];
   const scrolls = [];
   const heapGrowth = [];
+  const splash = [];
   for (let i = 0; i < Math.min(runs, 3); i++) {
-    const { context, page, cdp, heapCategories } = await openLatest(browser, server.url);
+    const { context, page, cdp, heapCategories, splash: busy } = await openLatest(browser, server.url);
+    splash.push(busy);
     const t = await page.evaluate(() => window.__bench);
     toCards.push(t.listPainted - t.spinner);
     if (t.result === undefined) throw new Error('the list set no courses.result mark');
@@ -229,6 +245,8 @@ async function benchLatest(browser, server) {
     heapGrowth.push((await heapUsed(cdp)) - heapCategories);
     await context.close();
   }
+  report('splash running: script per second of main thread', splash.map((b) => b.script));
+  report('  style and layout per second', splash.map((b) => b.styleLayout));
   const first = report('query result (mark) to first cards painted', fromResult);
   report('query started (spinner) to first cards painted', toCards);
   report('  of which: cards in the DOM to painted', domToPaint);
